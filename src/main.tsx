@@ -1,0 +1,32 @@
+import './platform/antd_render';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppConfig } from './base/app_config';
+import { MyApp } from './app';
+import './index.css';
+import { Settings } from './settings';
+
+function renderStartFailure(root: HTMLElement, e: unknown): void {
+  console.error('start-up failed', e instanceof Error ? e.message : String(e));
+  root.textContent = '应用启动失败，请重新打开应用';
+  root.className = 'start-failure';
+}
+
+async function main(): Promise<void> {
+  const rootEl = document.getElementById('root');
+  if (!rootEl) return;
+  try {
+    await AppConfig.init();
+  } catch (e) {
+    renderStartFailure(rootEl, e);
+    return;
+  }
+  if (Settings.testHooks) (await import('./platform/test_hooks')).installTestHooks();
+  createRoot(rootEl).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();
