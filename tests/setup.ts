@@ -1,30 +1,34 @@
-import '../src/platform/antd_render';
-import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
-import { Dialog, Toast, reduceMotion } from 'antd-mobile';
 import { afterEach } from 'vitest';
 
-reduceMotion();
+// Server-side suites (`@vitest-environment node`) need none of the browser set-up.
+if (typeof window !== 'undefined') {
+  await import('../src/platform/antd_render');
+  await import('@testing-library/jest-dom/vitest');
+  const { cleanup } = await import('@testing-library/react');
+  const { Dialog, Toast, reduceMotion } = await import('antd-mobile');
 
-class IO {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
+  reduceMotion();
+
+  class IO {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
   }
-}
-(globalThis as unknown as { IntersectionObserver: unknown }).IntersectionObserver ??= IO;
-Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-  configurable: true,
-  get() {
-    return this.parentNode;
-  },
-});
+  (globalThis as unknown as { IntersectionObserver: unknown }).IntersectionObserver ??= IO;
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get() {
+      return this.parentNode;
+    },
+  });
 
-afterEach(() => {
-  cleanup();
-  Dialog.clear();
-  Toast.clear();
-  localStorage.clear();
-});
+  afterEach(() => {
+    cleanup();
+    Dialog.clear();
+    Toast.clear();
+    localStorage.clear();
+  });
+}

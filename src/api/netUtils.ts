@@ -37,7 +37,7 @@ export function formatError(failure: HttpFailure): string {
   return FAILURE_TEXT[failure.kind];
 }
 
-function classify(e: unknown, url: string): HttpFailure {
+export function classify(e: unknown, url: string): HttpFailure {
   if (axios.isCancel(e)) return new HttpFailure('cancel', url);
   const err = e as AxiosError;
   if (err.response) return new HttpFailure('badResponse', url, err.response.status);

@@ -21,7 +21,7 @@ export function formatFloat(n: number): string {
 
 function valueText(v: Exclude<QueryValue, null | undefined>): string {
   if (v instanceof FloatParam) return formatFloat(v.value);
-  if (typeof v === 'number') return Number.isInteger(v) ? v.toFixed(0) : String(v);
+  if (typeof v === 'number') return Number.isInteger(v) ? BigInt(v).toString() : String(v);
   return String(v);
 }
 

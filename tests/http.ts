@@ -1,0 +1,27 @@
+// Shared HTTP test helpers: an msw server on the test API base, and a stored login.
+import { setupServer } from 'msw/node';
+import { AppConfig } from '../src/base/app_config';
+import { UserTools } from '../src/tools/user_tool';
+import { HistoryTools } from '../src/ops/config/history_tools';
+import { KvStore } from '../src/platform/kv_store';
+
+export const API = 'http://api.test:61237';
+
+export function apiServer() {
+  const server = setupServer();
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => server.resetHandlers());
+  afterAll(() => server.close());
+  return server;
+}
+
+/** Opens fresh stores (as start-up does), optionally with a stored token and user. */
+export async function openStores(login?: { token?: string; user?: Record<string, unknown> }): Promise<void> {
+  UserTools.resetForTests();
+  HistoryTools.resetForTests();
+  KvStore.resetForTests();
+  AppConfig.userTools = await UserTools.getInstance();
+  AppConfig.historyTools = await HistoryTools.getInstance();
+  if (login?.token !== undefined) await AppConfig.userTools.setUserToken(login.token);
+  if (login?.user) await AppConfig.userTools.setUserData(login.user);
+}
