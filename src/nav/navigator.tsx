@@ -12,6 +12,8 @@ export interface Entry {
   element: ReactNode;
   /** Dialogs: whether a tap on the barrier closes it. */
   barrierDismissible: boolean;
+  /** Dialogs: the CSS colour of the barrier. */
+  barrierColor?: string;
   resolve: (result: unknown) => void;
 }
 
@@ -33,7 +35,17 @@ function emit(): void {
   for (const l of listeners) l();
 }
 
-function makeEntry(kind: EntryKind, element: ReactNode, opts: PushOptions & { barrierDismissible?: boolean }, resolve: (r: unknown) => void): Entry {
+export interface DialogOptions {
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+}
+
+function makeEntry(
+  kind: EntryKind,
+  element: ReactNode,
+  opts: PushOptions & DialogOptions,
+  resolve: (r: unknown) => void,
+): Entry {
   return {
     id: nextId++,
     kind,
@@ -41,6 +53,7 @@ function makeEntry(kind: EntryKind, element: ReactNode, opts: PushOptions & { ba
     params: opts.params ?? {},
     element,
     barrierDismissible: opts.barrierDismissible ?? true,
+    barrierColor: opts.barrierColor,
     resolve,
   };
 }
@@ -100,6 +113,12 @@ export const Nav = {
     return true;
   },
 
+  /** Closes one page (its title bar's back); the last page never closes this way. */
+  popPage(id: number, result?: unknown): boolean {
+    if (stack.filter((e) => e.kind === 'page').length <= 1) return false;
+    return Nav.remove(id, result);
+  },
+
   /** Replaces the top page. */
   replace(element: ReactNode, opts: PushOptions = {}): void {
     const old = stack.pop();
@@ -140,7 +159,10 @@ export const Nav = {
   },
 
   /** Shows a modal dialog on the stack; answers the result it is closed with. */
-  showDialog<T = unknown>(element: ReactNode, opts: { barrierDismissible?: boolean } = {}): { id: number; result: Promise<T | undefined> } {
+  showDialog<T = unknown>(
+    element: ReactNode,
+    opts: DialogOptions = {},
+  ): { id: number; result: Promise<T | undefined> } {
     let id = 0;
     const result = new Promise<T | undefined>((resolve) => {
       const e = makeEntry('dialog', element, opts, resolve as (r: unknown) => void);

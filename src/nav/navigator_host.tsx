@@ -14,12 +14,24 @@ export function NavigatorHost() {
         const isPage = e.kind === 'page';
         const hidden = isPage && i !== topPage;
         return isPage ? (
-          <div key={e.id} className="nav-page" hidden={hidden} aria-hidden={hidden || undefined} data-page={e.name}>
-            <PageContext.Provider value={{ entryId: e.id, params: e.params, active: i === topPage }}>{e.element}</PageContext.Provider>
+          <div
+            key={e.id}
+            className="nav-page"
+            hidden={hidden}
+            aria-hidden={hidden || undefined}
+            data-page={e.name}
+          >
+            <PageContext.Provider value={{ entryId: e.id, params: e.params, active: i === topPage }}>
+              {e.element}
+            </PageContext.Provider>
           </div>
         ) : (
           <div key={e.id} className="nav-dialog" role="presentation">
-            <div className="nav-dialog-barrier" onClick={() => e.barrierDismissible && Nav.remove(e.id)} />
+            <div
+              className="nav-dialog-barrier"
+              style={e.barrierColor ? { background: e.barrierColor } : undefined}
+              onClick={() => e.barrierDismissible && Nav.remove(e.id)}
+            />
             <div className="nav-dialog-body">{e.element}</div>
           </div>
         );
