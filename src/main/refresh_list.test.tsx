@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef, useState } from 'react';
+import { RefreshList, type LoadCause, type LoadOutcome, type RefreshListHandle } from './refresh_list';
+
+type Call = [number, LoadCause];
+
+function setup(outcomes: LoadOutcome[]) {
+  const calls: Call[] = [];
+  const wait = { show: vi.fn(), hide: vi.fn() };
+  const handle = createRef<RefreshListHandle>();
+  function Screen() {
+    const [rows, setRows] = useState<string[]>([]);
+    return (
+      <RefreshList
+        rows={rows}
+        handle={handle}
+        waitDialog={wait}
+        empty={<div>暂无数据</div>}
+        header={<div>共{rows.length}</div>}
+        renderRow={(r) => <span>{r}</span>}
+        load={async (page, cause) => {
+          calls.push([page, cause]);
+          const outcome = outcomes.shift() ?? 'failed';
+          if (outcome !== 'failed') setRows((old) => [...(page === 1 ? [] : old), `row${page}`]);
+          return outcome;
+        }}
+      />
+    );
+  }
+  render(<Screen />);
+  return { calls, wait, handle };
+}
+
+const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+const footer = () => document.querySelector('.refresh-list-footer') as HTMLElement;
+const scrollToEnd = () => fireEvent.scroll(screen.getByTestId('refresh-list'));
+
+describe('RefreshList', () => {
+  it('loads page 1 after a zero delay under the waiting dialog', async () => {
+    const { calls, wait } = setup(['more']);
+    expect(calls).toEqual([]);
+    await flush();
+    await flush();
+    expect(calls).toEqual([[1, 'first']]);
+    expect(wait.show).toHaveBeenCalledTimes(1);
+    expect(wait.hide).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('row1')).toBeInTheDocument();
+    expect(footer()).toHaveTextContent('下拉查看更多内容');
+  });
+
+  it('shows the empty view and still hides the dialog when the first load fails', async () => {
+    const { wait } = setup(['failed']);
+    await flush();
+    await flush();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(wait.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, LoadOutcome[], string, Call[]]>([
+    [
+      'more pages follow',
+      ['more', 'more'],
+      '下拉查看更多内容',
+      [
+        [1, 'first'],
+        [2, 'more'],
+      ],
+    ],
+    [
+      'the last page',
+      ['more', 'end'],
+      '',
+      [
+        [1, 'first'],
+        [2, 'more'],
+      ],
+    ],
+    [
+      'a failed page',
+      ['more', 'failed'],
+      '内容加载失败，点击重试!',
+      [
+        [1, 'first'],
+        [2, 'more'],
+      ],
+    ],
+  ])('pull-up: %s', async (_n, outcomes, text, calls) => {
+    const s = setup(outcomes);
+    await flush();
+    scrollToEnd();
+    await flush();
+    expect(footer().textContent).toBe(text);
+    expect(s.calls).toEqual(calls);
+  });
+
+  it('after the last page nothing more loads', async () => {
+    const s = setup(['end']);
+    await flush();
+    scrollToEnd();
+    await flush();
+    expect(s.calls).toEqual([[1, 'first']]);
+  });
+
+  it('a failed page is asked again by a tap on the footer', async () => {
+    const s = setup(['more', 'failed', 'end']);
+    await flush();
+    scrollToEnd();
+    await flush();
+    fireEvent.click(screen.getByText('内容加载失败，点击重试!'));
+    await flush();
+    expect(s.calls).toEqual([
+      [1, 'first'],
+      [2, 'more'],
+      [2, 'more'],
+    ]);
+    expect(footer().textContent).toBe('');
+  });
+
+  it('reload asks for page 1 without the waiting dialog', async () => {
+    const s = setup(['more', 'more', 'more']);
+    await flush();
+    scrollToEnd();
+    await flush();
+    act(() => s.handle.current!.reload());
+    await flush();
+    expect(s.calls).toEqual([
+      [1, 'first'],
+      [2, 'more'],
+      [1, 'reload'],
+    ]);
+    expect(s.wait.show).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('row1')).toBeInTheDocument();
+    expect(screen.queryByText('row2')).toBeNull();
+  });
+});

@@ -1,0 +1,200 @@
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+  type Ref,
+  type TouchEvent,
+} from 'react';
+import './refresh_list.css';
+
+/** What one load tells the list: more pages follow, this was the last, or it failed. */
+export type LoadOutcome = 'more' | 'end' | 'failed';
+/** Why a page is loaded: the first load, a pull-down, a pull-up, or a reload asked by the screen. */
+export type LoadCause = 'first' | 'refresh' | 'more' | 'reload';
+
+/** The footer's states; `noMore` (and anything else) shows an empty text. */
+export type FooterState = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noMore';
+
+export const FOOTER_TEXT: Record<Exclude<FooterState, 'loading'>, string> = {
+  idle: '下拉查看更多内容',
+  failed: '内容加载失败，点击重试!',
+  canLoading: '松开就可以刷新了',
+  noMore: '',
+};
+
+export interface RefreshListHandle {
+  /** Loads page 1 again, without the waiting dialog. */
+  reload(): void;
+}
+
+export interface RefreshListProps<T> {
+  rows: readonly T[];
+  /** Loads one page; the rows reach the list through `rows`. */
+  load: (page: number, cause: LoadCause) => Promise<LoadOutcome>;
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey?: (row: T, index: number) => Key;
+  /** Shown above the list while it has rows. */
+  header?: ReactNode;
+  /** Shown instead of the list while it has no rows. */
+  empty: ReactNode;
+  /** Space between rows. */
+  gap?: number;
+  /** Shown for the first load and hidden when its result has ended. */
+  waitDialog?: { show(): void; hide(): void };
+  handle?: Ref<RefreshListHandle>;
+}
+
+const PULL_UP_DISTANCE = 55;
+const AUTO_LOAD_DISTANCE = 15;
+
+function WaterDrop({ stretch }: { stretch: boolean }) {
+  return (
+    <svg width="22" height={stretch ? 30 : 24} viewBox={`0 0 22 ${stretch ? 30 : 24}`} aria-hidden="true">
+      <path
+        d={
+          stretch
+            ? 'M11 1 C16 10 21 15 21 20 a10 10 0 0 1 -20 0 C1 15 6 10 11 1 Z'
+            : 'M11 1 C15 7 20 10 20 15 a9 9 0 0 1 -18 0 C2 10 7 7 11 1 Z'
+        }
+        fill="#21bca5"
+        opacity="0.75"
+      />
+    </svg>
+  );
+}
+
+/**
+ * The paged list of every list screen: page 1 first (after a zero delay, under the waiting
+ * dialog) and on pull-down, the next page on pull-up or when scrolled to the end.
+ */
+export function RefreshList<T>(props: RefreshListProps<T>) {
+  const { rows, renderRow, rowKey, header, empty, gap = 15.5, handle } = props;
+  const [footer, setFooter] = useState<FooterState>('idle');
+  const page = useRef(1);
+  const busy = useRef(false);
+  const refreshFailed = useRef(false);
+  const alive = useRef(true);
+  const latest = useRef(props);
+  latest.current = props;
+  const touchY = useRef<number | undefined>(undefined);
+  const footerRef = useRef<FooterState>(footer);
+  footerRef.current = footer;
+
+  const run = async (p: number, cause: LoadCause): Promise<LoadOutcome> => {
+    let outcome: LoadOutcome;
+    try {
+      outcome = await latest.current.load(p, cause);
+    } catch {
+      outcome = 'failed';
+    }
+    if (alive.current && outcome !== 'failed') setFooter(outcome === 'more' ? 'idle' : 'noMore');
+    return outcome;
+  };
+
+  const loadFirstPage = async (cause: LoadCause) => {
+    page.current = 1;
+    return run(1, cause);
+  };
+
+  const loadMore = async () => {
+    if (busy.current || footerRef.current === 'noMore' || footerRef.current === 'loading') return;
+    busy.current = true;
+    page.current += 1;
+    setFooter('loading');
+    const outcome = await run(page.current, 'more');
+    busy.current = false;
+    if (outcome === 'failed') {
+      // the same page is asked again by the retry
+      page.current -= 1;
+      if (alive.current) setFooter('failed');
+    }
+  };
+
+  useImperativeHandle(handle, () => ({ reload: () => void loadFirstPage('reload') }));
+
+  useEffect(() => {
+    alive.current = true;
+    const timer = setTimeout(() => {
+      const wait = latest.current.waitDialog;
+      wait?.show();
+      void loadFirstPage('first').finally(() => wait?.hide());
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      alive.current = false;
+    };
+    // the first load runs once per mount
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (rows.length === 0) return <>{empty}</>;
+
+  const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - AUTO_LOAD_DISTANCE;
+
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    touchY.current = atEnd(e.currentTarget) ? e.touches[0]?.clientY : undefined;
+  };
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const start = touchY.current;
+    const y = e.touches[0]?.clientY;
+    if (start === undefined || y === undefined) return;
+    const f = footerRef.current;
+    if (f !== 'idle' && f !== 'canLoading') return;
+    setFooter(start - y > PULL_UP_DISTANCE ? 'canLoading' : 'idle');
+  };
+  const onTouchEnd = () => {
+    touchY.current = undefined;
+    if (footerRef.current === 'canLoading') {
+      footerRef.current = 'idle';
+      void loadMore();
+    }
+  };
+
+  const renderPullText = (status: PullStatus): ReactNode => {
+    if (status === 'pulling') return <WaterDrop stretch={false} />;
+    if (status === 'canRelease') return <WaterDrop stretch />;
+    if (status === 'refreshing') return <SpinLoading style={{ '--size': '20px' }} />;
+    return refreshFailed.current ? null : '内容已更新';
+  };
+
+  return (
+    <div className="refresh-list">
+      {header}
+      <div
+        className="refresh-list-scroll"
+        data-testid="refresh-list"
+        onScroll={(e) => footerRef.current === 'idle' && atEnd(e.currentTarget) && void loadMore()}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+      >
+        <PullToRefresh
+          onRefresh={async () => {
+            refreshFailed.current = (await loadFirstPage('refresh')) === 'failed';
+          }}
+          renderText={renderPullText}
+        >
+          <div className="refresh-list-rows" style={{ gap }}>
+            {rows.map((row, i) => (
+              <div key={rowKey ? rowKey(row, i) : i} className="refresh-list-row">
+                {renderRow(row, i)}
+              </div>
+            ))}
+          </div>
+          <div
+            className="refresh-list-footer"
+            data-state={footer}
+            onClick={() => footer === 'failed' && void loadMore()}
+          >
+            {footer === 'loading' ? <SpinLoading style={{ '--size': '20px' }} /> : FOOTER_TEXT[footer]}
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
