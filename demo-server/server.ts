@@ -23,6 +23,8 @@ export interface DemoReply {
   status?: number;
   json?: unknown;
   text?: string;
+  /** A binary body (an image). */
+  bytes?: Buffer;
   contentType?: string;
 }
 
@@ -186,7 +188,7 @@ export async function createDemoServer(opts: { ports: number[]; quiet?: boolean 
   };
 
   const send = (res: http.ServerResponse, reply: DemoReply, origin: string | undefined) => {
-    const body = reply.text ?? JSON.stringify(reply.json ?? null);
+    const body = reply.bytes ?? reply.text ?? JSON.stringify(reply.json ?? null);
     res.writeHead(reply.status ?? 200, {
       'Content-Type':
         reply.contentType ??
