@@ -4,11 +4,13 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 
 export type EntryKind = 'page' | 'dialog';
 
+export type RouteParams = Record<string, string>;
+
 export interface Entry {
   id: number;
   kind: EntryKind;
   name?: string;
-  params: Record<string, string>;
+  params: RouteParams;
   element: ReactNode;
   /** Dialogs: whether a tap on the barrier closes it. */
   barrierDismissible: boolean;
@@ -19,25 +21,35 @@ export interface Entry {
 
 export interface PushOptions {
   name?: string;
-  params?: Record<string, string>;
-}
-
-type RouteBuilder = (params: Record<string, string>) => ReactNode;
-
-let nextId = 1;
-let stack: Entry[] = [];
-const listeners = new Set<() => void>();
-const routes = new Map<string, { build: RouteBuilder; onOpen?: (entryId: number) => void }>();
-const closeHooks = new Map<number, (() => void)[]>();
-
-function emit(): void {
-  stack = [...stack];
-  for (const l of listeners) l();
+  params?: RouteParams;
 }
 
 export interface DialogOptions {
   barrierDismissible?: boolean;
   barrierColor?: string;
+}
+
+type RouteBuilder = (params: RouteParams) => ReactNode;
+
+interface Route {
+  build: RouteBuilder;
+  /** Runs with the new entry's id before the page is first shown (the route's binding). */
+  onOpen?: (entryId: number) => void;
+}
+
+let nextId = 1;
+let stack: Entry[] = [];
+const listeners = new Set<() => void>();
+const routes = new Map<string, Route>();
+const closeHooks = new Map<number, (() => void)[]>();
+
+function emit(): void {
+  for (const l of [...listeners]) l();
+}
+
+function setStack(next: Entry[]): void {
+  stack = next;
+  emit();
 }
 
 function makeEntry(
@@ -58,13 +70,36 @@ function makeEntry(
   };
 }
 
+/** Ends entries that left the stack: their close hooks first, then their openers get the result. */
 function finish(entries: Entry[], result?: unknown): void {
   for (const e of entries) {
     const hooks = closeHooks.get(e.id);
     closeHooks.delete(e.id);
-    hooks?.forEach((h) => h());
+    for (const h of hooks ?? []) {
+      try {
+        h();
+      } catch (err) {
+        console.error('close hook failed', err);
+      }
+    }
     e.resolve(result);
   }
+}
+
+function pageCount(list: readonly Entry[]): number {
+  return list.filter((e) => e.kind === 'page').length;
+}
+
+function namedEntry(name: string, params: RouteParams): { entry: Entry; done: Promise<unknown> } {
+  const route = routes.get(name);
+  if (!route) throw new Error(`no route ${name}`);
+  let resolve: (r: unknown) => void = () => {};
+  const done = new Promise<unknown>((r) => (resolve = r));
+  const entry = makeEntry('page', null, { name, params }, resolve);
+  // The binding registers the page's controllers before the page is built.
+  route.onOpen?.(entry.id);
+  entry.element = route.build(params);
+  return { entry, done };
 }
 
 export const Nav = {
@@ -89,73 +124,67 @@ export const Nav = {
   /** Pushes a page; answers the result it is closed with (undefined for the system back). */
   push<T = unknown>(element: ReactNode, opts: PushOptions = {}): Promise<T | undefined> {
     return new Promise((resolve) => {
-      stack.push(makeEntry('page', element, opts, resolve as (r: unknown) => void));
-      emit();
+      setStack([...stack, makeEntry('page', element, opts, resolve as (r: unknown) => void)]);
     });
   },
 
-  /** Closes the top entry (page or dialog) with a result. */
+  /** Closes the top entry (page or dialog) with a result; the last page stays. */
   pop(result?: unknown): void {
     const top = stack[stack.length - 1];
-    if (!top || stack.length <= 1) return;
-    stack.pop();
-    emit();
+    if (!top || (top.kind === 'page' && pageCount(stack) <= 1)) return;
+    setStack(stack.slice(0, -1));
     finish([top], result);
   },
 
   /** Closes one given entry, wherever it is, without touching the rest of the stack. */
   remove(id: number, result?: unknown): boolean {
-    const at = stack.findIndex((e) => e.id === id);
-    if (at < 0) return false;
-    const [gone] = stack.splice(at, 1);
-    emit();
-    if (gone) finish([gone], result);
+    const gone = stack.find((e) => e.id === id);
+    if (!gone) return false;
+    setStack(stack.filter((e) => e !== gone));
+    finish([gone], result);
     return true;
   },
 
-  /** Closes one page (its title bar's back); the last page never closes this way. */
+  /** Closes one page (its title bar's back) and any dialog above it; the last page never closes this way. */
   popPage(id: number, result?: unknown): boolean {
-    if (stack.filter((e) => e.kind === 'page').length <= 1) return false;
-    return Nav.remove(id, result);
+    const at = stack.findIndex((e) => e.id === id && e.kind === 'page');
+    if (at < 0 || pageCount(stack) <= 1) return false;
+    const above = stack.slice(at + 1).filter((e) => e.kind === 'dialog');
+    const page = stack[at]!;
+    setStack(stack.filter((e) => e !== page && !above.includes(e)));
+    finish(above.reverse());
+    finish([page], result);
+    return true;
   },
 
-  /** Replaces the top page. */
+  /** Replaces the top page (and the dialogs above it). */
   replace(element: ReactNode, opts: PushOptions = {}): void {
-    const old = stack.pop();
-    stack.push(makeEntry('page', element, opts, () => {}));
-    emit();
-    if (old) finish([old]);
+    Nav._replaceTop(makeEntry('page', element, opts, () => {}));
   },
 
   /** Replaces the whole stack with one page. */
   replaceAll(element: ReactNode, opts: PushOptions = {}): void {
-    const old = stack;
-    stack = [makeEntry('page', element, opts, () => {})];
-    emit();
-    finish([...old].reverse());
+    Nav._replaceAll(makeEntry('page', element, opts, () => {}));
   },
 
-  /** Pushes a named route with string parameters. */
-  toNamed<T = unknown>(name: string, params: Record<string, string> = {}): Promise<T | undefined> {
-    const route = routes.get(name);
-    if (!route) return Promise.reject(new Error(`no route ${name}`));
-    const p = Nav.push<T>(route.build(params), { name, params });
-    route.onOpen?.(stack[stack.length - 1]!.id);
-    return p;
+  /** Pushes a named route with string parameters; answers the page's result. */
+  toNamed<T = unknown>(name: string, params: RouteParams = {}): Promise<T | undefined> {
+    let made: ReturnType<typeof namedEntry>;
+    try {
+      made = namedEntry(name, params);
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    setStack([...stack, made.entry]);
+    return made.done as Promise<T | undefined>;
   },
 
-  replaceNamed(name: string, params: Record<string, string> = {}): void {
-    const route = routes.get(name);
-    if (!route) throw new Error(`no route ${name}`);
-    Nav.replace(route.build(params), { name, params });
-    route.onOpen?.(stack[stack.length - 1]!.id);
+  replaceNamed(name: string, params: RouteParams = {}): void {
+    Nav._replaceTop(namedEntry(name, params).entry);
   },
 
-  replaceAllNamed(name: string, params: Record<string, string> = {}): void {
-    const route = routes.get(name);
-    if (!route) throw new Error(`no route ${name}`);
-    Nav.replaceAll(route.build(params), { name, params });
-    route.onOpen?.(stack[stack.length - 1]!.id);
+  replaceAllNamed(name: string, params: RouteParams = {}): void {
+    Nav._replaceAll(namedEntry(name, params).entry);
   },
 
   /** Shows a modal dialog on the stack; answers the result it is closed with. */
@@ -163,19 +192,17 @@ export const Nav = {
     element: ReactNode,
     opts: DialogOptions = {},
   ): { id: number; result: Promise<T | undefined> } {
-    let id = 0;
-    const result = new Promise<T | undefined>((resolve) => {
-      const e = makeEntry('dialog', element, opts, resolve as (r: unknown) => void);
-      id = e.id;
-      stack.push(e);
-      emit();
-    });
-    return { id, result };
+    let resolve: (r: unknown) => void = () => {};
+    const result = new Promise<T | undefined>((r) => (resolve = r as (r: unknown) => void));
+    const e = makeEntry('dialog', element, opts, resolve);
+    setStack([...stack, e]);
+    return { id: e.id, result };
   },
 
-  /** System back: closes the top dialog or page without a result; does nothing at the root. */
+  /** System back: closes the top dialog or page without a result; answers false at the root. */
   back(): boolean {
-    if (stack.length <= 1) return false;
+    const top = stack[stack.length - 1];
+    if (!top || (top.kind === 'page' && pageCount(stack) <= 1)) return false;
     Nav.pop(undefined);
     return true;
   },
@@ -187,11 +214,28 @@ export const Nav = {
     closeHooks.set(entryId, list);
   },
 
-  /** Test hook: empty the stack. */
+  /** Test hook: end every entry and forget the routes. */
   resetForTests(): void {
+    const old = stack;
     stack = [];
+    finish([...old].reverse());
     closeHooks.clear();
+    routes.clear();
     emit();
+  },
+
+  _replaceTop(entry: Entry): void {
+    let at = stack.length - 1;
+    while (at >= 0 && stack[at]!.kind === 'dialog') at--;
+    const gone = at >= 0 ? stack.slice(at).reverse() : [];
+    setStack([...stack.slice(0, Math.max(at, 0)), entry]);
+    finish(gone);
+  },
+
+  _replaceAll(entry: Entry): void {
+    const old = stack;
+    setStack([entry]);
+    finish([...old].reverse());
   },
 };
 
@@ -201,7 +245,7 @@ export function useNavStack(): readonly Entry[] {
 
 export interface PageContextValue {
   entryId: number;
-  params: Record<string, string>;
+  params: RouteParams;
   /** True while this page is the top page (no page above it; dialogs do not count). */
   active: boolean;
 }

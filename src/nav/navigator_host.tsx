@@ -26,7 +26,7 @@ export function NavigatorHost() {
             </PageContext.Provider>
           </div>
         ) : (
-          <div key={e.id} className="nav-dialog" role="presentation">
+          <div key={e.id} className="nav-dialog" role="presentation" data-dialog={e.id}>
             <div
               className="nav-dialog-barrier"
               style={e.barrierColor ? { background: e.barrierColor } : undefined}

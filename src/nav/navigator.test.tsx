@@ -1,0 +1,230 @@
+import { act, render, screen, fireEvent } from '@testing-library/react';
+import { StrictMode, useEffect, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EventBusUtils } from '../utils/event_bus_utils';
+import { CusAppBar } from '../main/appBar/CusAppBar';
+import { Controller, Controllers, useViewController } from './controllers';
+import { installHistoryBack } from '../platform/back_button';
+import { Nav } from './navigator';
+import { NavigatorHost } from './navigator_host';
+
+afterEach(() => {
+  act(() => Nav.resetForTests());
+  Controllers.resetForTests();
+});
+
+function mount(root = <p>root</p>) {
+  Nav.replaceAll(root);
+  return render(
+    <StrictMode>
+      <NavigatorHost />
+    </StrictMode>,
+  );
+}
+
+describe('stack', () => {
+  it.each([
+    {
+      how: 'the title bar back',
+      close: () => fireEvent.click(screen.getByRole('button', { name: '返回' })),
+      expected: true,
+    },
+    { how: 'the system back', close: () => act(() => void Nav.back()), expected: undefined },
+  ])('a pushed page closed by $how answers $expected', async ({ close, expected }) => {
+    mount();
+    let p!: Promise<unknown>;
+    act(() => void (p = Nav.push(<CusAppBar title="详情" />)));
+    close();
+    await expect(p).resolves.toBe(expected);
+    expect(Nav.stack).toHaveLength(1);
+  });
+
+  it('system back closes the top dialog before the page, and stops at the root', async () => {
+    mount();
+    let page!: Promise<unknown>;
+    act(() => void (page = Nav.push(<p>page</p>)));
+    let dialog!: Promise<unknown>;
+    act(() => void (dialog = Nav.showDialog(<p>dialog</p>, { barrierDismissible: false }).result));
+    act(() => void Nav.back());
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.getByText('page')).toBeVisible();
+    act(() => void Nav.back());
+    await expect(page).resolves.toBeUndefined();
+    expect(Nav.back()).toBe(false);
+    expect(screen.getByText('root')).toBeInTheDocument();
+  });
+
+  it('replaceAll ends every entry, dialogs included, and leaves only the new page', async () => {
+    mount();
+    const closed: string[] = [];
+    let page!: Promise<unknown>;
+    act(() => void (page = Nav.push(<p>a</p>)));
+    Nav.onClose(Nav.stack[1]!.id, () => closed.push('a'));
+    act(() => void Nav.showDialog(<p>d</p>));
+    act(() => Nav.replaceAll(<p>main</p>, { name: '/main' }));
+    await expect(page).resolves.toBeUndefined();
+    expect(closed).toEqual(['a']);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/main']);
+    expect(screen.queryByText('a')).toBeNull();
+  });
+
+  it('replace swaps the top page and the dialogs above it, keeping the pages below', () => {
+    mount();
+    act(() => void Nav.push(<p>a</p>));
+    act(() => void Nav.showDialog(<p>d</p>));
+    act(() => Nav.replace(<p>b</p>));
+    expect(screen.queryByText('a')).toBeNull();
+    expect(screen.queryByText('d')).toBeNull();
+    expect(screen.getByText('b')).toBeVisible();
+    expect(Nav.stack).toHaveLength(2);
+  });
+
+  it('a covered page stays mounted, hidden, and its subscription still acts', async () => {
+    function Listener() {
+      const [got, setGot] = useState('none');
+      useEffect(() => {
+        const s = EventBusUtils.on(String, (e) => setGot(String(e)));
+        return () => s.cancel();
+      }, []);
+      return <p>got {got}</p>;
+    }
+    mount(<Listener />);
+    act(() => void Nav.push(<p>cover</p>));
+    await act(async () => {
+      EventBusUtils.fire('map');
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const covered = screen.getByText('got map', { selector: 'p' });
+    expect(covered.closest('.nav-page')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('the last page never closes by pop, popPage or back', () => {
+    mount();
+    const only = Nav.stack[0]!.id;
+    Nav.pop(true);
+    expect(Nav.popPage(only, true)).toBe(false);
+    expect(Nav.back()).toBe(false);
+    expect(Nav.stack.map((e) => e.id)).toEqual([only]);
+  });
+
+  it('toNamed builds a registered route with its string parameters; an unknown one rejects', async () => {
+    Nav.defineRoute('/echo', (p) => <p>echo {p.q}</p>);
+    mount();
+    act(() => void Nav.toNamed('/echo', { q: 'x' }));
+    expect(screen.getByText('echo x')).toBeVisible();
+    await expect(Nav.toNamed('/none')).rejects.toThrow('no route /none');
+  });
+});
+
+class Counted extends Controller {
+  static log: string[] = [];
+  override onInit() {
+    Counted.log.push('init');
+  }
+  override onReady() {
+    Counted.log.push('ready');
+  }
+  override onClose() {
+    Counted.log.push('close');
+  }
+}
+
+describe('controllers', () => {
+  afterEach(() => {
+    Counted.log = [];
+  });
+
+  it('a binding registers lazily; the controller starts on first lookup and ends with its route', async () => {
+    const factory = vi.fn(() => new Counted());
+    Nav.defineRoute(
+      '/c',
+      () => <CountedPage />,
+      (id) => Controllers.bindRoute(id, { dependencies: () => Controllers.lazyPut(Counted, factory) }),
+    );
+    function CountedPage() {
+      Controllers.find(Counted);
+      return <p>counted</p>;
+    }
+    mount();
+    act(() => void Nav.toNamed('/c'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(Counted.log).toEqual(['init', 'ready']);
+    act(() => void Nav.back());
+    expect(Counted.log).toEqual(['init', 'ready', 'close']);
+    expect(Controllers.isRegistered(Counted)).toBe(false);
+  });
+
+  it('a view controller starts once under StrictMode and ends after the view unmounts', async () => {
+    function Tab() {
+      useViewController(Counted, () => new Counted());
+      return <p>tab</p>;
+    }
+    const view = render(
+      <StrictMode>
+        <Tab />
+      </StrictMode>,
+    );
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    expect(Counted.log).toEqual(['init', 'ready']);
+    view.unmount();
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    expect(Counted.log).toEqual(['init', 'ready', 'close']);
+  });
+
+  it('a controller closed before its ready turn never runs onReady', async () => {
+    Controllers.lazyPut(Counted, () => new Counted());
+    Controllers.find(Counted);
+    Controllers.delete(Counted);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(Counted.log).toEqual(['init', 'close']);
+  });
+
+  it('looking up an unregistered controller fails loudly', () => {
+    expect(() => Controllers.find(Counted)).toThrow('not registered');
+  });
+});
+
+describe('browser back', () => {
+  it('pops the stack through a guard history entry and leaves it at the root', () => {
+    const fake = fakeWindow();
+    const uninstall = installHistoryBack(fake.win);
+    Nav.replaceAll(<p>root</p>);
+    expect(fake.pushes).toBe(0);
+    Nav.push(<p>a</p>);
+    Nav.showDialog(<p>d</p>);
+    expect(fake.pushes).toBe(1);
+    fake.userBack();
+    expect(Nav.stack.map((e) => e.kind)).toEqual(['page', 'page']);
+    expect(fake.pushes).toBe(2);
+    fake.userBack();
+    expect(Nav.stack).toHaveLength(1);
+    expect(fake.pushes).toBe(2);
+    // Going back to the root by the app itself drops the guard without popping anything.
+    Nav.push(<p>b</p>);
+    Nav.pop(true);
+    expect(fake.backs).toBe(1);
+    fake.deliverOwnBack();
+    expect(Nav.stack).toHaveLength(1);
+    uninstall();
+  });
+});
+
+function fakeWindow() {
+  let onPop: (() => void) | undefined;
+  const fake = {
+    pushes: 0,
+    backs: 0,
+    win: {
+      history: {
+        pushState: () => void fake.pushes++,
+        back: () => void fake.backs++,
+      },
+      addEventListener: (_t: string, l: () => void) => (onPop = l),
+      removeEventListener: () => (onPop = undefined),
+    } as unknown as Window,
+    userBack: () => onPop?.(),
+    deliverOwnBack: () => onPop?.(),
+  };
+  return fake;
+}
