@@ -1,29 +1,21 @@
 // Alarm events (lists, disposal with a photo, the photo itself) and the day's device curves.
 import { randomBytes } from 'node:crypto';
 import { envelope, page, type DemoRequest, type Router } from '../server.ts';
-import { companies } from '../seed/sites.ts';
+import { devices, MEASURE_GROUPS } from '../seed/devices.ts';
 import { curvePoints, seedEvents, type EventDevice, type SeededEvent } from '../seed/events.ts';
 
-// Until every company has seeded devices, each of the first twelve gets two of its own.
-const devices: EventDevice[] = companies.slice(0, 12).flatMap((c, ci) =>
-  [0, 1].map((k) => ({
-    id: `d-${c.id.slice(2)}-${k + 1}`,
-    deviceNo: `VQ${String(ci + 1).padStart(4, '0')}${k + 1}`,
-    name: k === 0 ? '总配电箱监测终端' : '照明回路智能断路器',
-    location: k === 0 ? '一层配电房' : `${ci + 2}层强电井`,
-    companyId: c.id,
-    breaker: ci % 4 === 3 ? undefined : k === 1,
-  })),
-);
+const eventDevices: EventDevice[] = devices.map((d) => ({
+  id: d.id,
+  deviceNo: d.deviceNo,
+  name: d.name,
+  location: d.location,
+  companyId: d.companyId,
+  breaker: d.breaker,
+}));
 
-const MEASURES: Record<number, { des: string; unit: string }> = {};
-const name = (types: number[], des: string[], unit: string) =>
-  types.forEach((t, i) => (MEASURES[t] = { des: des[i] ?? des[0]!, unit }));
-name([5, 6, 7], ['A相电压', 'B相电压', 'C相电压'], 'V');
-name([9, 10, 11], ['A相电流', 'B相电流', 'C相电流'], 'A');
-name([12, 13, 14], ['A相温度', 'B相温度', 'C相温度'], '℃');
-name([15], ['剩余电流'], 'mA');
-name([16, 17, 18], ['A相功率', 'B相功率', 'C相功率'], 'kW');
+const MEASURES = new Map(
+  MEASURE_GROUPS.flatMap((g) => g.list).map((m) => [m.type, { des: m.name, unit: m.unit }]),
+);
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
@@ -44,7 +36,7 @@ export default function register(r: Router): void {
   const photos = new Map<string, Buffer>();
 
   r.onReset(() => {
-    events = seedEvents(devices);
+    events = seedEvents(eventDevices);
     photos.clear();
   });
 
@@ -107,7 +99,7 @@ export default function register(r: Router): void {
     const tzOffset = -new Date(now).getTimezoneOffset();
     const data: Record<string, unknown> = {};
     for (const type of types) {
-      const m = MEASURES[type] ?? { des: `类型${type}`, unit: '' };
+      const m = MEASURES.get(type) ?? { des: `类型${type}`, unit: '' };
       data[String(type)] = curvePoints(deviceNo, { type, ...m }, now, tzOffset);
     }
     return envelope.ok(data);
