@@ -1,8 +1,52 @@
-// The app object. The navigation stack and routes are mounted here.
-export function MyApp() {
+import { useEffect } from 'react';
+import icLogo from './assets/img/ic_logo.svg';
+import { Controllers } from './nav/controllers';
+import { Nav, usePage } from './nav/navigator';
+import { NavigatorHost } from './nav/navigator_host';
+import { RouteConfig } from './ops/config/routeconfig';
+import { FirstController } from './ops/controller/first_controller';
+import { installBackButton } from './platform/back_button';
+
+/** Opens the route table on "/" once; a second render (StrictMode) finds the stack started. */
+export function startApp(): void {
+  if (Nav.stack.length > 0) return;
+  RouteConfig.register();
+  Nav.replaceAllNamed(RouteConfig.first);
+}
+
+function AppRoot() {
+  startApp();
+  useEffect(() => installBackButton(), []);
   return (
-    <div className="app-root" data-testid="app-root">
-      Volquen运营版
+    <div className="app-root" data-testid="app-root" style={{ height: '100%' }}>
+      <NavigatorHost />
     </div>
   );
+}
+
+function Splash() {
+  Controllers.find(FirstController);
+  return (
+    <div
+      className="splash"
+      style={{
+        height: '100%',
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img src={icLogo} alt="Volquen运营版" width={64} />
+    </div>
+  );
+}
+
+/**
+ * Rendered by the entry point, MyApp is the app: it hosts the navigator and starts on "/".
+ * As the page of "/", it is the splash, bound to `FirstController`.
+ */
+export function MyApp() {
+  const { entryId } = usePage();
+  return entryId === 0 ? <AppRoot /> : <Splash />;
 }

@@ -3,9 +3,14 @@ import { optional } from './plugin_guard';
 
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'other';
 
-function map(state: string | undefined): PermissionStatus {
+/**
+ * The plugin's states: "prompt-with-rationale" is a refusal that may be asked again;
+ * "denied" once asked means the phone will not show the request any more.
+ */
+export function mapPermission(state: string | undefined): PermissionStatus {
   if (state === 'granted') return 'granted';
-  if (state === 'denied') return 'denied';
+  if (state === 'prompt-with-rationale') return 'denied';
+  if (state === 'denied') return 'permanentlyDenied';
   return 'other';
 }
 
@@ -13,10 +18,10 @@ function map(state: string | undefined): PermissionStatus {
 export const Permissions = {
   async requestStorage(): Promise<PermissionStatus> {
     const r = await optional(() => Filesystem.requestPermissions(), { publicStorage: 'granted' as const });
-    return map(r.publicStorage);
+    return mapPermission(r.publicStorage);
   },
   async storageStatus(): Promise<PermissionStatus> {
     const r = await optional(() => Filesystem.checkPermissions(), { publicStorage: 'granted' as const });
-    return map(r.publicStorage);
+    return mapPermission(r.publicStorage);
   },
 };
