@@ -19,5 +19,5 @@ export default function register(r: Router): void {
     pub,
   );
   r.get('/share/volqop.html', () => html('Volquen运营版', '<p>电气消防运营管理，随时随地。</p>'), pub);
-  r.get('/jump.html', () => html('打开专业版', '<p>正在打开专业版应用……</p>'), pub);
+  r.get('/jump_app.html', () => html('打开专业版', '<p>正在打开专业版应用……</p>'), pub);
 }
