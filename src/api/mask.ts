@@ -2,11 +2,15 @@
 const SECRET_KEYS = ['authorization', 'token', 'password', 'breakpassword'];
 export const MASK = '******';
 
+// Not secret, but kept out of logs too: the disposal photo is long and personal.
+const HIDDEN_KEYS = ['imagebase64'];
+
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.includes(key.toLowerCase());
+  const k = key.toLowerCase();
+  return SECRET_KEYS.includes(k) || HIDDEN_KEYS.includes(k);
 }
 
-const QUERY_SECRET = /([?&;](?:authorization|token|password|breakPassword)=)[^&#]*/gi;
+const QUERY_SECRET = /([?&;](?:authorization|token|password|breakPassword|imageBase64)=)[^&#]*/gi;
 const BEARER = /\b(Bearer)\s*[A-Za-z0-9\-._~+/]+=*/g;
 
 /** Masks secret query values and bearer tokens inside a text (an address, an error message). */

@@ -42,6 +42,10 @@ export interface RefreshListProps<T> {
   header?: ReactNode;
   /** Shown instead of the list while it has no rows. */
   empty: ReactNode;
+  /** Show the list itself, footer only, while it has no rows (instead of `empty`). */
+  listWhenEmpty?: boolean;
+  /** The footer's text once the last page has arrived. */
+  noMoreText?: string;
   /** Space between rows. */
   gap?: number;
   /** Shown for the first load and hidden when its result has ended. */
@@ -73,7 +77,7 @@ function WaterDrop({ stretch }: { stretch: boolean }) {
  * dialog) and on pull-down, the next page on pull-up or when scrolled to the end.
  */
 export function RefreshList<T>(props: RefreshListProps<T>) {
-  const { rows, renderRow, rowKey, header, empty, gap = 15.5, handle } = props;
+  const { rows, renderRow, rowKey, header, empty, gap = 15.5, handle, listWhenEmpty, noMoreText } = props;
   const [footer, setFooter] = useState<FooterState>('idle');
   const page = useRef(1);
   const busy = useRef(false);
@@ -132,7 +136,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (rows.length === 0) return <>{empty}</>;
+  if (rows.length === 0 && !listWhenEmpty) return <>{empty}</>;
 
   const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - AUTO_LOAD_DISTANCE;
 
@@ -191,7 +195,13 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
             data-state={footer}
             onClick={() => footer === 'failed' && void loadMore()}
           >
-            {footer === 'loading' ? <SpinLoading style={{ '--size': '20px' }} /> : FOOTER_TEXT[footer]}
+            {footer === 'loading' ? (
+              <SpinLoading style={{ '--size': '20px' }} />
+            ) : footer === 'noMore' && noMoreText !== undefined ? (
+              noMoreText
+            ) : (
+              FOOTER_TEXT[footer]
+            )}
           </div>
         </PullToRefresh>
       </div>
