@@ -1,10 +1,142 @@
-import { StandInPage } from '../main/stand_in_page';
+import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { AppConfig } from '../base/app_config';
+import type { TabbarItem } from '../bean/TabbarItem';
+import { CusAppBar } from '../main/appBar/CusAppBar';
+import { EventBusUtils } from '../utils/event_bus_utils';
+import { HomePage } from './home_page';
+import { UserPage } from './user_page';
+import icOverviewNor from '../assets/img/ic_overview_nor.svg';
+import icOverviewSel from '../assets/img/ic_overview_sel.svg';
+import icDataManageNor from '../assets/img/ic_data_manage_nor.svg';
+import icDataManageSel from '../assets/img/ic_data_manage_sel.svg';
+import icHomeNor from '../assets/img/ic_home_nor.svg';
+import icHomeSel from '../assets/img/ic_home_sel.svg';
+import icReportNor from '../assets/img/ic_report_nor.svg';
+import icReportSel from '../assets/img/ic_report_sel.svg';
+import icUserNor from '../assets/img/ic_user_nor.svg';
+import icUserSel from '../assets/img/ic_user_sel.svg';
+import './main_page.css';
 
 export interface MainPageProps {
+  /** Handed to the map tab as its `type`: 1 restores its last saved level. */
   homeType?: number;
+  /** First page shown: 1 the map, 2 data management, anything else the overview. */
   tabType?: number;
 }
 
-export function MainPage(_props: MainPageProps) {
-  return <StandInPage title="Volquen运营版" />;
+const TABS: readonly TabbarItem[] = [
+  { title: '总览', normalIcon: icOverviewNor, selectIcon: icOverviewSel },
+  { title: '数据管理', normalIcon: icDataManageNor, selectIcon: icDataManageSel },
+  { title: '分布', normalIcon: icHomeNor, selectIcon: icHomeSel },
+  { title: '报告', normalIcon: icReportNor, selectIcon: icReportSel },
+  { title: '我的', normalIcon: icUserNor, selectIcon: icUserSel },
+];
+
+const MAP_TAB = 2;
+/** Pages that keep their state while another tab is shown; the others are made afresh each time. */
+const KEEP_ALIVE: readonly boolean[] = [true, true, true, false, false];
+
+export function firstTab(tabType: number | undefined): number {
+  if (tabType === 1) return MAP_TAB;
+  if (tabType === 2) return 1;
+  return 0;
+}
+
+/** A tab whose screen is not in the app yet: its title bar only, without a back button. */
+function TabStandIn({ title }: { title: string }) {
+  return (
+    <div
+      className="stand-in-page"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <CusAppBar title={title} implyLeading={false} />
+    </div>
+  );
+}
+
+/** The five-tab page: pages change only through the bar, never by swiping. */
+export function MainPage({ homeType = 0, tabType = 0 }: MainPageProps) {
+  const [current, setCurrent] = useState(() => firstTab(tabType));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([firstTab(tabType)]));
+  const [barShown, setBarShown] = useState(true);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const changeBottomShow = useCallback((show: boolean) => {
+    console.log(`我走了changeBottomShow${show}`);
+    setBarShown(show);
+    rebuild();
+  }, []);
+
+  useEffect(() => () => EventBusUtils.off(String), []);
+
+  const onPageChanged = (i: number) => {
+    // Any tab but the overview drops the map's saved levels (the list itself stays).
+    if (i !== 0 && AppConfig.saveData) AppConfig.saveData.length = 0;
+    setCurrent(i);
+    setBuilt((s) => (s.has(i) ? s : new Set(s).add(i)));
+    if (i === MAP_TAB) EventBusUtils.fire('map');
+  };
+
+  const onTap = (i: number) => {
+    if (i !== current) onPageChanged(i);
+  };
+
+  const page = (i: number): ReactNode => {
+    switch (i) {
+      case 0:
+        return <TabStandIn title="总览" />;
+      case 1:
+        return <TabStandIn title="数据管理" />;
+      case MAP_TAB:
+        return <HomePage onChangeBottom={changeBottomShow} type={homeType} />;
+      case 3:
+        return <TabStandIn title="报告" />;
+      default:
+        return <UserPage />;
+    }
+  };
+
+  const showBar = barShown && AppConfig.showBt === 0;
+  return (
+    <div className="main-page">
+      <div className="main-page-pages">
+        {TABS.map((tab, i) => {
+          const shown = i === current;
+          const mounted = shown || (KEEP_ALIVE[i] === true && built.has(i));
+          if (!mounted) return null;
+          return (
+            <div
+              key={i}
+              className="main-page-tab"
+              data-tab={tab.title}
+              hidden={!shown}
+              aria-hidden={!shown || undefined}
+            >
+              {page(i)}
+            </div>
+          );
+        })}
+      </div>
+      {showBar && (
+        <nav className="main-page-bar" data-testid="main-tab-bar">
+          <div className="main-page-bar-row" role="tablist">
+            {TABS.map((tab, i) => (
+              <button
+                key={i}
+                type="button"
+                role="tab"
+                className="main-page-item"
+                aria-selected={i === current}
+                onClick={() => onTap(i)}
+              >
+                <img src={i === current ? tab.selectIcon : tab.normalIcon} alt="" />
+                <span>{tab.title}</span>
+              </button>
+            ))}
+          </div>
+          <div className="main-page-bar-strip" />
+        </nav>
+      )}
+    </div>
+  );
 }
