@@ -20,7 +20,6 @@ const { UserPage, shareUrl } = await import('./user_page');
 
 const server = apiServer();
 const USER = { id: 'u1', name: '李霞', nameFirstChar: '李', username: 'lixia', password: 'secret' };
-const TITLES = ['分享APP', '清理缓存', '关于版本', '关于Volquen', '用户协议', '隐私政策'];
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
 
 let toast: ReturnType<typeof vi.spyOn>;
