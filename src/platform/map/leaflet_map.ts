@@ -1,0 +1,192 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import './map.css';
+import type { LatLng, MapController, MapMarker, MarkerListener, MarkerOption } from './map_types';
+
+const toLeaflet = (p: LatLng): L.LatLngExpression => [p.latitude, p.longitude];
+const fromLeaflet = (p: L.LatLng): LatLng => ({ latitude: p.lat, longitude: p.lng });
+
+function makeIcon(o: MarkerOption): L.Icon | L.DivIcon {
+  const img = o.image;
+  if ('url' in img) {
+    return L.icon({
+      iconUrl: img.url,
+      iconSize: [img.width, img.height],
+      iconAnchor: [img.width * o.anchor.x, img.height * o.anchor.y],
+      className: 'vq-marker-img',
+    });
+  }
+  if (img.width !== undefined && img.height !== undefined) {
+    return L.divIcon({
+      html: img.element,
+      iconSize: [img.width, img.height],
+      iconAnchor: [img.width * o.anchor.x, img.height * o.anchor.y],
+      className: 'vq-marker-el',
+    });
+  }
+  // Size unknown until laid out: a zero-size icon whose content is shifted by the anchor fractions.
+  const shift = document.createElement('div');
+  shift.className = 'vq-marker-shift';
+  shift.style.transform = `translate(${-o.anchor.x * 100}%, ${-o.anchor.y * 100}%)`;
+  shift.appendChild(img.element);
+  return L.divIcon({ html: shift, iconSize: [0, 0], iconAnchor: [0, 0], className: 'vq-marker-el' });
+}
+
+class LeafletMarker implements MapMarker {
+  constructor(
+    private readonly owner: LeafletMapController,
+    readonly layer: L.Marker,
+    readonly option: MarkerOption,
+  ) {}
+  getPayload(): Promise<string> {
+    return this.owner.run(() => this.option.payload);
+  }
+  getTitle(): Promise<string> {
+    return this.owner.run(() => this.option.title ?? '');
+  }
+  getPosition(): Promise<LatLng> {
+    return this.owner.run(() => fromLeaflet(this.layer.getLatLng()));
+  }
+  hideInfoWindow(): Promise<void> {
+    return this.owner.run(() => this.owner.closeWindowOf(this));
+  }
+}
+
+/** Our controller over one Leaflet map. */
+export class LeafletMapController implements MapController {
+  private queue: Promise<unknown> = Promise.resolve();
+  private disposed = false;
+  private markerListener: MarkerListener | undefined;
+  private windowListener: MarkerListener | undefined;
+  private popup: L.Popup | undefined;
+  private popupOwner: LeafletMarker | undefined;
+
+  constructor(readonly map: L.Map) {}
+
+  /** Runs one operation after the ones requested before it; after dispose it does nothing. */
+  run<T>(op: () => T): Promise<T> {
+    const next = this.queue.then(() => (this.disposed ? (undefined as T) : op()));
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  addMarkers(options: MarkerOption[]): Promise<MapMarker[]> {
+    return this.run(() => options.map((o) => this.place(o)));
+  }
+
+  addMarker(option: MarkerOption): Promise<MapMarker> {
+    return this.run(() => this.place(option));
+  }
+
+  removeMarkers(markers: MapMarker[]): Promise<void> {
+    return this.run(() => {
+      for (const m of markers) {
+        if (!(m instanceof LeafletMarker)) continue;
+        if (this.popupOwner === m) this.closeWindowOf(m);
+        m.layer.remove();
+      }
+    });
+  }
+
+  setCenter(center: LatLng): Promise<void> {
+    return this.run(() => void this.map.setView(toLeaflet(center), this.map.getZoom(), { animate: false }));
+  }
+
+  setZoomLevel(zoom: number): Promise<void> {
+    return this.run(() => void this.map.setZoom(zoom, { animate: false }));
+  }
+
+  setZoomByCenter(on: boolean): Promise<void> {
+    return this.run(() => {
+      // Leaflet reads these at the start of each gesture.
+      this.map.options.touchZoom = on ? 'center' : true;
+      this.map.options.scrollWheelZoom = on ? 'center' : true;
+      this.map.options.doubleClickZoom = on ? 'center' : true;
+    });
+  }
+
+  zoomToSpan(points: LatLng[]): Promise<void> {
+    return this.run(() => {
+      if (points.length === 0) return;
+      this.map.fitBounds(L.latLngBounds(points.map(toLeaflet)), { padding: [40, 40], animate: false });
+    });
+  }
+
+  setMarkerClickListener(listener: MarkerListener | undefined): Promise<void> {
+    return this.run(() => void (this.markerListener = listener));
+  }
+
+  setInfoWindowClickListener(listener: MarkerListener | undefined): Promise<void> {
+    return this.run(() => void (this.windowListener = listener));
+  }
+
+  showInfoWindow(marker: MapMarker, content: HTMLElement): Promise<void> {
+    return this.run(() => {
+      if (!(marker instanceof LeafletMarker) || !marker.option.infoWindowEnable) return;
+      this.popup?.remove();
+      const box = document.createElement('div');
+      box.className = 'vq-info-window';
+      box.appendChild(content);
+      box.addEventListener('click', (e) => {
+        e.stopPropagation();
+        this.windowListener?.(marker);
+      });
+      L.DomEvent.disableClickPropagation(box);
+      // The window sits on the top edge of the marker's picture.
+      const pic = marker.option.image;
+      const shown = marker.layer.getElement();
+      const height =
+        pic.height ??
+        (shown?.firstElementChild as HTMLElement | null | undefined)?.getBoundingClientRect().height ??
+        0;
+      const lift = height * marker.option.anchor.y;
+      this.popup = L.popup({
+        closeButton: false,
+        autoClose: false,
+        closeOnClick: false,
+        autoPan: false,
+        className: 'vq-popup',
+        offset: [0, -lift],
+      })
+        .setLatLng(marker.layer.getLatLng())
+        .setContent(box)
+        .openOn(this.map);
+      this.popupOwner = marker;
+    });
+  }
+
+  closeWindowOf(marker: LeafletMarker): void {
+    if (this.popupOwner !== marker) return;
+    this.popup?.remove();
+    this.popup = undefined;
+    this.popupOwner = undefined;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.markerListener = undefined;
+    this.windowListener = undefined;
+    this.map.remove();
+  }
+
+  private place(o: MarkerOption): LeafletMarker {
+    const layer = L.marker(toLeaflet(o.position), {
+      icon: makeIcon(o),
+      draggable: o.draggable ?? false,
+      opacity: o.visible === false ? 0 : 1,
+      keyboard: false,
+      title: '',
+      bubblingMouseEvents: false,
+    });
+    const handle = new LeafletMarker(this, layer, o);
+    layer.on('click', () => this.markerListener?.(handle));
+    layer.addTo(this.map);
+    const el = layer.getElement();
+    if (el) {
+      el.dataset.payload = o.payload;
+      if (o.rotation) el.style.rotate = `${o.rotation}deg`;
+    }
+    return handle;
+  }
+}
