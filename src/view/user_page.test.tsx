@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement, type ReactElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { apiServer, openStores } from '../../tests/http';
 import { AppConfig } from '../base/app_config';
 import { Nav } from '../nav/navigator';
@@ -22,8 +22,8 @@ const server = apiServer();
 const USER = { id: 'u1', name: '李霞', nameFirstChar: '李', username: 'lixia', password: 'secret' };
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
 
-let toast: ReturnType<typeof vi.spyOn>;
-let push: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<typeof ToastUtils.showToast>;
+let push: MockInstance<typeof Nav.push>;
 beforeEach(async () => {
   Nav.resetForTests();
   await openStores({ token: 'Bearer t', user: USER });
