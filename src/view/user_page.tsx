@@ -104,7 +104,7 @@ export function UserPage() {
       <section className="user-page-card user-page-user">
         <div
           className="user-page-avatar"
-          style={{ backgroundImage: `url(${icUserBg})` }}
+          style={{ backgroundImage: `url("${icUserBg}")` }}
           data-testid="user-first-char"
         >
           {StringUtils.initValue(user?.nameFirstChar)}
