@@ -63,8 +63,10 @@ describe('canLogin', () => {
 });
 
 describe('login sequence', () => {
-  const loginReply = (body: unknown) => http.post(`${API}/auth/login`, () => HttpResponse.json(body));
-  const meReply = (body: unknown) => http.get(`${API}/user/me`, () => HttpResponse.json(body));
+  const loginReply = (body: Record<string, unknown>) =>
+    http.post(`${API}/auth/login`, () => HttpResponse.json(body));
+  const meReply = (body: Record<string, unknown>) =>
+    http.get(`${API}/user/me`, () => HttpResponse.json(body));
 
   it('a success stores token head + token and the user without its password, then replaces the stack with "/main"', async () => {
     const seen: { body?: unknown; auth?: string | null } = {};
