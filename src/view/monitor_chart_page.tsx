@@ -1,6 +1,28 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { CollectData } from '../bean/DeviceType';
-import { StandInPage } from '../main/stand_in_page';
+import { useProvider } from '../base/base_provider';
+import { CusAppBar } from '../main/appBar/CusAppBar';
+import {
+  buildSeries,
+  lineStyles,
+  prepareLineMap,
+  tabCaptions,
+  typesText,
+  type ChartPoint,
+  type ChartSeries,
+  type LineMap,
+  type PreparedCurves,
+} from '../main/chart/curve_data';
+import type { ECharts } from '../main/chart/echarts_setup';
+import { lineChartOption, NO_DATA_TEXT } from '../main/chart/line_option';
+import { nearestPoint } from '../main/chart/marker_layout';
+import { EmptyView } from '../main/view/empty_view';
+import { LoadingDialog } from '../ops/widget/custom_dialog';
+import { Orientation } from '../platform/orientation';
 import { DateUtils } from '../utils/date_utils';
+import { MonitorProvider } from '../viewmodal/monitor_provider';
+import { MarkerView } from './MarkerView';
+import './monitor_chart_page.css';
 
 export interface ChartPageProps {
   /** The live data's device number. */
@@ -11,6 +33,186 @@ export interface ChartPageProps {
   group: number;
 }
 
-export function ChartPage(_props: ChartPageProps) {
-  return <StandInPage title={DateUtils.getCurDate()} />;
+const HIGHLIGHT = 'rgb(255, 187, 115)';
+
+interface ChartProps {
+  series: ChartSeries[];
+  points: LineMap;
+  longest: number;
+  pageKey: RefObject<HTMLDivElement | null>;
+}
+
+/** The grid's rectangle in chart pixels (for the highlight lines). */
+function gridRect(chart: ECharts): { x: number; y: number; width: number; height: number } {
+  try {
+    const model = (chart as unknown as { getModel(): { getComponent(t: string): unknown } }).getModel();
+    const grid = model.getComponent('grid') as {
+      coordinateSystem: { getRect(): { x: number; y: number; width: number; height: number } };
+    };
+    return grid.coordinateSystem.getRect();
+  } catch {
+    return { x: 0, y: 0, width: chart.getWidth(), height: chart.getHeight() };
+  }
+}
+
+/** One tab's curves; a tap or drag highlights the nearest point and shows the marker. */
+function CurveChart({ series, points, longest, pageKey }: ChartProps) {
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const el = host.current;
+    if (!el || series.length === 0) return;
+    let chart: ECharts | undefined;
+    let gone = false;
+    const marker = new MarkerView(pageKey, points);
+    const resize = new ResizeObserver(() => chart?.resize());
+
+    const highlight = (tx: number, ty: number) => {
+      if (!chart) return;
+      const c = chart;
+      const candidates = series.map((s, i) =>
+        s.points.map((p) => {
+          const [px, py] = c.convertToPixel({ seriesIndex: i }, [p.x, p.y]) as number[];
+          return { px: px ?? NaN, py: py ?? NaN, item: p };
+        }),
+      );
+      const hit = nearestPoint<ChartPoint>(candidates, { x: tx, y: ty });
+      if (!hit) return;
+      marker.refreshContent(hit.item);
+      const g = gridRect(c);
+      const line = (x1: number, y1: number, x2: number, y2: number) => ({
+        type: 'line',
+        shape: { x1, y1, x2, y2 },
+        style: { stroke: HIGHLIGHT, lineWidth: 1 },
+      });
+      c.setOption({
+        graphic: [
+          {
+            id: 'marker',
+            type: 'group',
+            $action: 'replace',
+            children: [
+              line(hit.px, g.y, hit.px, g.y + g.height),
+              line(g.x, hit.py, g.x + g.width, hit.py),
+              ...marker.draw(hit.px, hit.py),
+            ],
+          },
+        ],
+      });
+    };
+
+    void import('../main/chart/echarts_setup').then(({ init }) => {
+      if (gone) return;
+      chart = init(el, null, { renderer: 'svg' });
+      chart.setOption(lineChartOption(series, longest));
+      let pressed = false;
+      const zr = chart.getZr();
+      zr.on('mousedown', (e) => {
+        pressed = true;
+        highlight(e.offsetX, e.offsetY);
+      });
+      zr.on('mousemove', (e) => pressed && highlight(e.offsetX, e.offsetY));
+      zr.on('mouseup', () => (pressed = false));
+      zr.on('globalout', () => (pressed = false));
+      zr.on('click', (e) => highlight(e.offsetX, e.offsetY));
+      resize.observe(el);
+    });
+    return () => {
+      gone = true;
+      resize.disconnect();
+      chart?.dispose();
+    };
+  }, [series, points, longest, pageKey]);
+
+  if (series.length === 0) return <div className="chart-no-data">{NO_DATA_TEXT}</div>;
+  return <div ref={host} className="chart-host" data-testid="curve-chart" />;
+}
+
+/** Today's curves of one section of a device, in landscape. */
+export function ChartPage({ deviceNo, typeList, group }: ChartPageProps) {
+  const pageKey = useRef<HTMLDivElement>(null);
+  const [provider] = useState(() => new MonitorProvider());
+  const [wait] = useState(() => new LoadingDialog());
+  const [day] = useState(() => DateUtils.getCurDate());
+  const [curves, setCurves] = useState<PreparedCurves>();
+  const selTab = useProvider(provider, (p) => p.selTab);
+  const lineMap = useProvider(provider, (p) => p.lineMap);
+  const [firstTab, secondTab] = tabCaptions(group);
+
+  useEffect(() => {
+    void Orientation.landscape();
+    // Any way of leaving the page unmounts it: the app goes back to portrait.
+    return () => void Orientation.portrait();
+  }, []);
+
+  useEffect(() => {
+    const types = typesText(typeList);
+    const timer = setTimeout(() => {
+      wait.show();
+      provider.getChartDetail(deviceNo, types).listen(
+        (res) => {
+          if (res.code !== 200) return;
+          provider.selTab = 0;
+          let map: LineMap | undefined;
+          try {
+            map = prepareLineMap(res.data, typeList);
+          } catch (e) {
+            console.warn('curves not readable', e instanceof Error ? e.message : String(e));
+            return;
+          }
+          if (!map) return;
+          setCurves(buildSeries(map, lineStyles(typeList, group)));
+          provider.lineMap = Object.fromEntries(map);
+        },
+        {
+          onError: (e) => console.warn('curves failed', e instanceof Error ? e.message : String(e)),
+          onDone: () => {
+            provider.selTab = 0;
+            wait.hide();
+          },
+        },
+      );
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [provider, wait, deviceNo, typeList, group]);
+
+  const tab = (index: number, caption: string) => (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selTab === index}
+      className={selTab === index ? 'chart-tab selected' : 'chart-tab'}
+      onClick={() => {
+        if (selTab !== index) provider.selTab = index;
+      }}
+    >
+      {caption}
+    </button>
+  );
+
+  const shown = selTab === 1 ? 1 : 0;
+  return (
+    <div className="chart-page">
+      <CusAppBar title={day} backgroundColor="#fff" />
+      <div className="chart-page-body" ref={pageKey}>
+        <div className="chart-tabs" role="tablist">
+          {tab(0, firstTab)}
+          {secondTab !== '' && tab(1, secondTab)}
+        </div>
+        <div className="chart-area">
+          {lineMap === undefined || !curves ? (
+            <EmptyView showImage={false} />
+          ) : (
+            <CurveChart
+              key={shown}
+              series={curves.tabs[shown]}
+              points={curves.tabPoints[shown]}
+              longest={curves.longest}
+              pageKey={pageKey}
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
 }

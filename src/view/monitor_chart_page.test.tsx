@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { apiServer, API, openStores } from '../../tests/http';
+import { NO_DATA_TEXT } from '../main/chart/line_option';
+import { Nav } from '../nav/navigator';
+import { NavigatorHost } from '../nav/navigator_host';
+import { Orientation } from '../platform/orientation';
+import { ChartPage } from './monitor_chart_page';
+
+const options: { series: { name: string }[]; xAxis: { interval: number; min: number; max: number } }[] = [];
+vi.mock('../main/chart/echarts_setup', () => ({
+  init: () => ({
+    setOption: (o: (typeof options)[number]) => void (o.series && options.push(o)),
+    getZr: () => ({ on: () => {} }),
+    resize: () => {},
+    dispose: () => {},
+  }),
+}));
+
+const server = apiServer();
+let asked: string[];
+const at = (h: number, m: number) => new Date(2026, 11, 21, h, m).getTime();
+const pts = (type: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ time: at(8, i), des: `d${type}`, type, unit: 'V', value: 220 }));
+
+function serve(body: unknown) {
+  server.use(
+    http.get(`${API}/device/data-curve`, ({ request }) => {
+      asked.push(new URL(request.url).search);
+      return HttpResponse.json(body as object);
+    }),
+  );
+}
+
+beforeAll(() => {
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    disconnect() {}
+    unobserve() {}
+  } as unknown as typeof ResizeObserver;
+});
+
+beforeEach(async () => {
+  await openStores({ token: 'tk' });
+  asked = [];
+  options.length = 0;
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(Orientation, 'landscape').mockResolvedValue();
+  vi.spyOn(Orientation, 'portrait').mockResolvedValue();
+});
+
+afterEach(() => act(() => Nav.resetForTests()));
+
+const fire = [
+  { name: '温度', type: 16, typeClass: 3 },
+  { name: '剩余电流', type: 15, typeClass: 2 },
+  { name: '有功', type: 124, typeClass: 3 },
+];
+
+function mount(typeList = fire, group = 2) {
+  Nav.replaceAll(<p>detail</p>);
+  render(<NavigatorHost />);
+  act(() => void Nav.push(<ChartPage deviceNo="VQ1" typeList={typeList} group={group} />));
+}
+
+describe('ChartPage', () => {
+  it("asks for the section's types, draws each tab's series and locks landscape until closed", async () => {
+    serve({ code: 200, data: { 124: pts(124, 3), 15: pts(15, 12), 16: pts(16, 150) } });
+    mount();
+    expect(Orientation.landscape).toHaveBeenCalled();
+    expect(screen.getByRole('tab', { name: '温度（℃）' })).toHaveAttribute('aria-selected', 'false');
+    await waitFor(() => expect(options).toHaveLength(1));
+    expect(asked).toEqual(['?deviceNo=VQ1&types=16%2C15%2C124']);
+    expect(screen.getByRole('tab', { name: '温度（℃）' })).toHaveAttribute('aria-selected', 'true');
+    expect(options[0]!.series.map((s) => s.name)).toEqual(['温度']);
+    const x = options[0]!.xAxis;
+    expect(Math.round((x.max - x.min) / x.interval) + 1).toBe(20);
+    fireEvent.click(screen.getByRole('tab', { name: '剩余电流（mA）' }));
+    await waitFor(() => expect(options).toHaveLength(2));
+    expect(options[1]!.series.map((s) => s.name)).toEqual(['剩余电流']);
+    expect(Orientation.portrait).not.toHaveBeenCalled();
+    act(() => Nav.back());
+    expect(Orientation.portrait).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused reply', '暂无数据', { code: 500, message: '失败' }],
+    ['no data', '暂无数据', { code: 200, data: null }],
+    ['an empty map', '暂无数据', { code: 200, data: {} }],
+    ['removed types only', NO_DATA_TEXT, { code: 200, data: { 124: pts(124, 2), 99: pts(99, 2) } }],
+    ['empty series only', NO_DATA_TEXT, { code: 200, data: { 16: [] } }],
+  ])('%s shows "%s"', async (_n, text, body) => {
+    serve(body);
+    mount();
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: '温度（℃）' })).toHaveAttribute('aria-selected', 'true'),
+    );
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(options).toEqual([]);
+  });
+
+  it('a load section shows one tab without the other type classes', async () => {
+    serve({ code: 200, data: { 26: pts(26, 2), 30: pts(30, 2), 31: pts(31, 2) } });
+    mount(
+      [
+        { name: '功率', type: 30, typeClass: 4 },
+        { name: '因数', type: 31, typeClass: 6 },
+      ],
+      3,
+    );
+    await waitFor(() => expect(options).toHaveLength(1));
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['功率（kW）']);
+    expect(options[0]!.series.map((s) => s.name)).toEqual(['功率']);
+  });
+});
