@@ -56,6 +56,24 @@ test('the account tab shows the operator, opens the about page and returns from 
   await expect(page.getByTestId('user-name')).toHaveText('王建国');
   await page.getByRole('button', { name: '分享APP' }).click();
   await expect(page.getByText('未安装微信客户端！')).toBeVisible();
+  await page.getByRole('button', { name: '清理缓存' }).click();
+  await expect(page.getByText('清除成功！')).toBeVisible();
+});
+
+test('the agreement opens in the app, its waiting dialog goes once loaded, back returns', async ({
+  page,
+}) => {
+  await login(page);
+  await tab(page, '我的').click();
+  await page.getByRole('button', { name: '用户协议' }).click();
+  await expect(page.getByRole('heading', { name: '用户协议', exact: true })).toBeVisible();
+  const frame = page.frameLocator('iframe[title="用户协议"]');
+  await expect(frame.getByText('本协议是您与本平台之间')).toBeVisible();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/agreement-page.png' });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(shown(page, '/main')).toBeVisible();
 });
 
 test('logout shows the login screen without asking the server, and the stored login is gone', async ({
