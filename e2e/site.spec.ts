@@ -1,0 +1,150 @@
+import { expect, test, type Page } from '@playwright/test';
+import { OPERATOR, recorded, resetDemo } from './demo';
+
+type Env = { code?: number; data?: unknown };
+type Hooks = {
+  netUtils: {
+    get: (p: string, o?: unknown) => { toPromise: () => Promise<Env> };
+    post: (p: string, body: unknown) => { toPromise: () => Promise<Env> };
+  };
+  AppConfig: { userTools: { setUserToken: (t: string) => Promise<unknown> } };
+  openSiteDetail: (row: unknown, type: number) => void;
+  openSiteUsers: (props: Record<string, unknown>) => void;
+};
+
+/** Logs in through the request layer and answers the demo sites of one company. */
+async function login(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = (url?: string | URL) => (w.__opened.push(String(url)), null);
+  });
+  await page.goto('/');
+  await page.waitForFunction(
+    () => 'openSiteDetail' in ((window as unknown as { __volqop?: object }).__volqop ?? {}),
+  );
+  // the splash hands over to the login page first; pages pushed before that would be replaced
+  await page.locator('.nav-page[data-page="/login"]').waitFor({ state: 'attached' });
+  await page.evaluate(async (op) => {
+    const h = (window as unknown as { __volqop: Hooks }).__volqop;
+    const env = await h.netUtils.post('/auth/login', op).toPromise();
+    const d = env.data as { tokenHead: string; token: string };
+    await h.AppConfig.userTools.setUserToken(d.tokenHead + d.token);
+  }, OPERATOR);
+}
+
+async function openSite(page: Page, companyId: string, platform = 'web'): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    async ({ id, platform }) => {
+      localStorage.setItem('volqop.platform', platform);
+      const h = (window as unknown as { __volqop: Hooks }).__volqop;
+      const env = await h.netUtils
+        .get('/company/installAddressList', { params: { companyId: id } })
+        .toPromise();
+      const site = (env.data as Record<string, unknown>[])[0]!;
+      h.openSiteDetail(site, 2);
+      return site;
+    },
+    { id: companyId, platform },
+  );
+}
+
+/** Screenshots after the page's slide-in has settled. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+test.beforeEach(async ({ request, page }) => {
+  await resetDemo(request);
+  await login(page);
+});
+
+test('site detail: company card, alarms page by page, devices, event tabs', async ({ page, request }) => {
+  const site = await openSite(page, 'c-0002');
+  const detail = page.getByTestId('site-detail');
+  await expect(detail.getByRole('heading', { name: String(site.companyName) })).toBeVisible();
+  const card = page.getByTestId('company-card');
+  await expect(card).toContainText(`安装地址：${site.location}`);
+  await expect(card).toContainText('联系电话：1390571');
+  await expect(card).toContainText(/监控点位：\d+台/);
+  await expect(page.getByTestId('alarm-block')).toHaveCount(5);
+  await expect(page.getByTestId('list-footer')).toHaveText('下拉查看更多内容');
+  await expect(page.getByTestId('site-marker')).toBeVisible();
+  await expect(page.getByTestId('site-marker')).toHaveAttribute('data-status', 'alarm');
+  await shot(page, 'site-detail');
+
+  await page.getByTestId('load-more-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId('alarm-block')).toHaveCount(10);
+  await expect(page.getByTestId('list-footer')).toHaveText('加载完成');
+  const pages = (await recorded(request, '/index/undealExceptions')).map((r) => r.rawQuery);
+  expect(pages).toEqual(['companyId=c-0002&pageNum=1&pageSize=5', 'companyId=c-0002&pageNum=2&pageSize=5']);
+  await page.getByTestId('load-more-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await shot(page, 'site-detail-all-alarms');
+
+  await page.getByRole('button', { name: '查看设备' }).click();
+  await expect(detail).toBeHidden();
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(detail).toBeVisible();
+
+  await page.getByText('未处理报警事件').click();
+  await expect(detail).toBeHidden();
+  await expect(page.getByText('异常处理').first()).toBeVisible();
+  await page.goBack();
+  await expect(detail).toBeVisible();
+  await expect(page.getByTestId('alarm-block')).toHaveCount(10);
+});
+
+for (const c of [
+  { name: 'a registered company opens the jump page', id: 'c-0002', platform: 'android', toast: true },
+  { name: 'a registered company on iOS opens the deep link', id: 'c-0002', platform: 'ios', toast: false },
+  { name: 'an unregistered company opens nothing', id: 'c-0003', platform: 'android', toast: false },
+]) {
+  test(`sibling app: ${c.name}`, async ({ page, request }) => {
+    await openSite(page, c.id, c.platform);
+    await expect(page.getByTestId('company-card')).toContainText('联系电话：1390571');
+    await page.getByRole('button', { name: '专业版' }).click();
+    await expect.poll(async () => (await recorded(request, '/login/companyNoValidate')).length).toBe(1);
+    expect((await recorded(request, '/login/companyNoValidate'))[0]!.rawQuery).toBe(`companyId=${c.id}`);
+    if (c.toast) await expect(page.getByText('打开Volquen专业版App')).toBeVisible();
+    const want =
+      c.id === 'c-0003'
+        ? []
+        : c.platform === 'ios'
+          ? [`volqpro://detail?id=${c.id}`]
+          : [expect.stringMatching(new RegExp(`^http://localhost:\\d+/jump_app\\.html\\?id=${c.id}$`))];
+    await expect.poll(() => opened(page)).toEqual(want);
+    if (!c.toast) await expect(page.getByText('打开Volquen专业版App')).toHaveCount(0);
+  });
+}
+
+test('site users: the sites at a shared coordinate open their details', async ({ page, request }) => {
+  const point = await page.evaluate(async () => {
+    const h = (window as unknown as { __volqop: Hooks }).__volqop;
+    const env = await h.netUtils
+      .get('/company/installAddressList', { params: { companyId: 'c-0011' } })
+      .toPromise();
+    const s = (env.data as { areaCode: string; lat: number; lng: number; sameCoordinateCount: number }[])[0]!;
+    h.openSiteUsers({ areaCode: Number(s.areaCode), lat: s.lat, lng: s.lng, byCompany: false });
+    return s;
+  });
+  expect(point.sameCoordinateCount).toBe(3);
+  await expect(page.getByText('更多用户')).toBeVisible();
+  const rows = page.getByTestId('site-user-row');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(1)).toContainText('报警');
+  await expect(rows.nth(0)).toContainText('正常');
+  const q = (await recorded(request, '/index/installAddressList')).at(-1)!.rawQuery;
+  expect(q).toBe(`areaCode=330106&lat=${point.lat}&lng=${point.lng}`);
+  await shot(page, 'site-users');
+
+  await rows.nth(1).click();
+  await expect(page.getByTestId('site-detail')).toBeVisible();
+  await expect(page.getByTestId('company-card')).toContainText('5层');
+  await page.getByTestId('site-detail').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('site-detail')).toHaveCount(0);
+  await expect(rows).toHaveCount(3);
+  expect(await recorded(request, '/index/installAddressList')).toHaveLength(1);
+});
