@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { CusAppBar } from '../main/appBar/CusAppBar';
 import { LoadingDialog } from '../main/dialog/custom_dialog';
 
@@ -46,7 +46,8 @@ export function Browser({ url, title }: BrowserProps) {
   const [loading] = useState(() => new PageLoading());
   const frame = useRef<HTMLIFrameElement>(null);
 
-  useEffect(() => {
+  // A layout effect closes before the frame leaves the document, so its pagehide starts nothing.
+  useLayoutEffect(() => {
     loading.open();
     return () => loading.close();
   }, [loading, url]);
