@@ -164,6 +164,21 @@ describe('untreated alarms', () => {
     expect(last.getByText('2026.12.21 10:03:04')).toBeInTheDocument();
   });
 
+  it('loads the next page when pulled up far enough and released', async () => {
+    alarms(7);
+    mount(<LocationDetailPage site={SITE} type={2} />);
+    await waitFor(() => expect(blocks()).toHaveLength(5));
+    const list = screen.getByTestId('load-more-list');
+    fireEvent.touchStart(list, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 370 }] });
+    expect(footer()).toHaveTextContent('下拉查看更多内容');
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    expect(footer()).toHaveTextContent('松开就可以刷新了');
+    fireEvent.touchEnd(list);
+    await waitFor(() => expect(footer()).toHaveTextContent('加载完成'));
+    expect(blocks()).toHaveLength(7);
+  });
+
   it('keeps its rows when a later page fails and asks that page again from the failed footer', async () => {
     alarms(7, [2]);
     mount(<LocationDetailPage site={SITE} type={2} />);
