@@ -118,7 +118,11 @@ describe('device curves', () => {
     expect(Object.keys(got.data)).toEqual(['5', '6', '124']);
     const pts = got.data['5']!;
     expect(pts[0]).toMatchObject({ type: 5, des: 'A相电压' });
-    expect(pts.at(-1)!.time).toBeLessThanOrEqual(Date.now() + 60_000);
+    // from local midnight on, five minutes apart
+    const midnight = new Date();
+    midnight.setHours(0, 0, 0, 0);
+    expect(pts[0]!.time).toBe(midnight.getTime() + 5_000);
+    expect(pts.at(-1)!.time).toBeLessThanOrEqual(Date.now() + 5_000);
     expect((await get('/device/data-curve?deviceNo=nope&types=5')).data).toEqual({});
   });
 });

@@ -113,7 +113,7 @@ export function curvePoints(
 ) {
   const { type } = m;
   const offset = tzOffsetMin * 60_000;
-  const midnight = Math.floor((now - offset) / DAY) * DAY + offset;
+  const midnight = Math.floor((now + offset) / DAY) * DAY - offset;
   const seed = [...deviceNo].reduce((s, c) => s + c.charCodeAt(0), type * 7);
   const b = base(type);
   const points: Record<string, unknown>[] = [];
