@@ -74,6 +74,11 @@ test('site detail: company card, alarms page by page, devices, event tabs', asyn
   await expect(page.getByTestId('list-footer')).toHaveText('下拉查看更多内容');
   await expect(page.getByTestId('site-marker')).toBeVisible();
   await expect(page.getByTestId('site-marker')).toHaveAttribute('data-status', 'alarm');
+  // the map stays centred on the site: the marker hangs from the middle of the map
+  const mapBox = (await page.getByTestId('site-map').boundingBox())!;
+  const markerBox = (await page.getByTestId('site-marker').boundingBox())!;
+  expect(Math.abs(markerBox.x + markerBox.width / 2 - (mapBox.x + mapBox.width / 2))).toBeLessThan(2);
+  expect(Math.abs(markerBox.y - (mapBox.y + mapBox.height / 2))).toBeLessThan(2);
   await shot(page, 'site-detail');
 
   await page.getByTestId('load-more-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -43,7 +43,8 @@ export default function LeafletMapView(props: MapViewProps) {
       typeof IntersectionObserver === 'undefined'
         ? undefined
         : new IntersectionObserver((entries) => {
-            if (entries.some((e) => e.isIntersecting)) map.invalidateSize({ animate: false });
+            // Only on a real size change: Leaflet forgets its exact centre on every invalidateSize.
+            if (entries.some((e) => e.isIntersecting)) refit();
           });
     io?.observe(el);
 
