@@ -44,8 +44,8 @@ function matches(d: SeedDevice, keyword: string): boolean {
 /** A live value that drifts a little with the device, so devices differ. */
 function liveValue(d: SeedDevice, base: number | null, type: number): number | null {
   if (base === null) return null;
-  const wobble = ((d.id.charCodeAt(d.id.length - 1) + type) % 5) / 10;
-  return Math.round((base + (base >= 100 ? wobble * 10 : wobble)) * 100) / 100;
+  const wobble = ((d.id.charCodeAt(d.id.length - 1) + type) % 5) / 250;
+  return Math.round(base * (1 + wobble) * 100) / 100;
 }
 
 function groupsOf(d: SeedDevice) {

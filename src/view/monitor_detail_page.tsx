@@ -107,14 +107,16 @@ function Cell({
   icon,
   caption,
   value,
+  wide = false,
 }: {
   icon: string;
   caption: string | undefined;
   value: string | undefined;
+  wide?: boolean;
 }) {
   const text = caption ?? '';
   return (
-    <div className="monitor-cell">
+    <div className={wide ? 'monitor-cell wide' : 'monitor-cell'}>
       <img src={icon} alt="" width={24} height={24} />
       <div className="monitor-cell-text">
         <span className="monitor-cell-caption" style={{ fontSize: [...text].length >= 5 ? 11 : 12 }}>
@@ -447,7 +449,7 @@ export function MonitorDetailPage(props: MonitorDetailPageProps) {
           <div className="monitor-card">
             <SectionHead title="电能示数" color={0xff21bca5} />
             <div className="monitor-grid">
-              <Cell icon={icElectricity} caption="总正向有功电能" value={vm.energy} />
+              <Cell icon={icElectricity} caption="总正向有功电能" value={vm.energy} wide />
             </div>
           </div>
         )}

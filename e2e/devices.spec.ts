@@ -1,0 +1,165 @@
+import { expect, test, type Page } from '@playwright/test';
+import { OPERATOR, recorded, resetDemo } from './demo';
+
+type Env = { code?: number; data?: unknown };
+type Hooks = {
+  netUtils: {
+    get: (p: string, o?: unknown) => { toPromise: () => Promise<Env> };
+    post: (p: string, body: unknown) => { toPromise: () => Promise<Env> };
+  };
+  AppConfig: {
+    userTools: {
+      setUserToken: (t: string) => Promise<unknown>;
+      setUserData: (u: unknown) => Promise<unknown>;
+    };
+  };
+  openSiteDetail: (row: unknown, type: number) => void;
+};
+
+const PASSWORD = '246810';
+const WRONG = 'x9Wrong';
+const BREAKER = '一层配电房智能断路器1号';
+
+/** Logs in through the request layer, stores the operator, and opens a company's site detail. */
+async function openDevices(page: Page, companyId: string): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(
+    () => 'openSiteDetail' in ((window as unknown as { __volqop?: object }).__volqop ?? {}),
+  );
+  await page.locator('.nav-page[data-page="/login"]').waitFor({ state: 'attached' });
+  await page.evaluate(
+    async ({ op, id }) => {
+      const h = (window as unknown as { __volqop: Hooks }).__volqop;
+      const env = await h.netUtils.post('/auth/login', op).toPromise();
+      const d = env.data as { tokenHead: string; token: string };
+      await h.AppConfig.userTools.setUserToken(d.tokenHead + d.token);
+      const me = await h.netUtils.get('/user/me').toPromise();
+      await h.AppConfig.userTools.setUserData(me.data);
+      const sites = await h.netUtils
+        .get('/company/installAddressList', { params: { companyId: id } })
+        .toPromise();
+      h.openSiteDetail((sites.data as unknown[])[0], 2);
+    },
+    { op: OPERATOR, id: companyId },
+  );
+  await page.getByRole('button', { name: '查看设备' }).click();
+}
+
+/** Waits for the page's slide-in to end, so screenshots show it in place. */
+const settle = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+const top = (page: Page) => page.locator('.nav-page:not([hidden])');
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+const head = (page: Page) => page.locator('.monitor-head-switch');
+
+test.beforeEach(async ({ request }) => resetDemo(request));
+
+test('a site’s devices, searched with a history', async ({ page, request }) => {
+  await openDevices(page, 'c-0001');
+  await expect(top(page).getByText('- 共找到23条搜索记录 -')).toBeVisible();
+  await expect(top(page).locator('.device-card')).toHaveCount(10);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/devices-list.png' });
+
+  await top(page).getByText('请输入设备名称、设备ID、设备位置').click();
+  const input = page.getByPlaceholder('请输入设备名称、设备ID、设备位置');
+  await expect(input).toBeFocused();
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await input.fill('智能断路器');
+  await input.press('Enter');
+  await expect(top(page).getByText(/- 共找到\d+条搜索记录 -/)).toBeVisible();
+  const found = top(page).locator('.device-card');
+  await expect(found.first()).toContainText('智能断路器');
+  expect((await recorded(request, '/device/companyDetail')).at(-1)!.rawQuery).toBe(
+    `companyId=c-0001&page=1&size=10&keyword=${encodeURIComponent('智能断路器')}`,
+  );
+  await page.getByRole('button', { name: '清除' }).click();
+  await expect(page.locator('.device-history-keyword')).toHaveText(['智能断路器']);
+
+  await input.fill('一层');
+  await input.press('Enter');
+  await expect(top(page).locator('.device-search-keyword')).toHaveText('一层');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.device-history-keyword')).toHaveText(['智能断路器', '一层']);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/devices-search-history.png' });
+
+  // a row searches again without a new entry
+  await page.locator('.device-history-keyword', { hasText: '智能断路器' }).click();
+  await expect(top(page).locator('.device-search-keyword')).toHaveText('智能断路器');
+  await page.getByRole('button', { name: '清除' }).click();
+  await expect(page.locator('.device-history-keyword')).toHaveText(['智能断路器', '一层']);
+
+  await page.getByText('清除历史搜索记录').click();
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  const before = (await recorded(request, '/device/companyDetail')).length;
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(top(page).getByText('- 共找到23条搜索记录 -')).toBeVisible();
+  await expect.poll(async () => (await recorded(request, '/device/companyDetail')).length).toBe(before + 1);
+});
+
+test('a breaker is read, refused a wrong password, then opened and closed', async ({ page, request }) => {
+  const logged: string[] = [];
+  page.on('console', (m) => logged.push(m.text()));
+  await openDevices(page, 'c-0001');
+  await top(page).getByText(BREAKER).click();
+  await expect(top(page).locator('.monitor-head-name')).toHaveText(BREAKER);
+  await expect(head(page)).toContainText('开关状态：闭合');
+  await expect(top(page).getByText('供配电')).toBeVisible();
+  await expect(top(page).locator('.monitor-cell').first()).toContainText(/A相电压\d+\.\d+V/);
+  await expect(top(page).getByText('电能示数')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/devices-detail.png' });
+
+  // a wrong password
+  await head(page).getByRole('button', { name: '断开' }).click();
+  await expect(dialog(page, '提示')).toBeVisible();
+  await dialog(page, '提示').getByPlaceholder('请输入密码').fill(WRONG);
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(dialog(page, BREAKER)).toContainText('当前开关状态为闭合，是否断开?');
+  await page.getByRole('button', { name: '确定' }).click();
+  const refused = dialog(page, '断开失败：(断合闸密码验证失败，请重新输入)');
+  await expect(refused).toContainText(`设备名称：${BREAKER}`);
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await expect(head(page)).toContainText('开关状态：-');
+
+  // read the state again
+  await head(page).getByRole('button', { name: '获取开关状态' }).click();
+  await expect(dialog(page, '获取开关状态成功')).toContainText(`「设备名称：${BREAKER}」`);
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await expect(head(page)).toContainText('开关状态：闭合');
+
+  // open with the password
+  await head(page).getByRole('button', { name: '断开' }).click();
+  await dialog(page, '提示').getByPlaceholder('请输入密码').fill(PASSWORD);
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(dialog(page, '断开成功！')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/devices-opened.png' });
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await expect(head(page)).toContainText('开关状态：断开');
+
+  // and close it again
+  await head(page).getByRole('button', { name: '闭合' }).click();
+  await expect(dialog(page, '提示').getByPlaceholder('请输入密码')).toHaveValue('');
+  await dialog(page, '提示').getByPlaceholder('请输入密码').fill(PASSWORD);
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(dialog(page, BREAKER)).toContainText('当前开关状态为断开，是否闭合?');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(dialog(page, '闭合成功！')).toBeVisible();
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await expect(head(page)).toContainText('开关状态：闭合');
+
+  const sent = (await recorded(request, '/command/controlRelaySwitch')).map((r) => r.rawQuery);
+  expect(sent).toEqual([
+    `deviceId=dev-0001-01&status=1&breakPassword=${WRONG}`,
+    `deviceId=dev-0001-01&status=1&breakPassword=${PASSWORD}`,
+    `deviceId=dev-0001-01&status=0&breakPassword=${PASSWORD}`,
+  ]);
+  expect(logged.join('\n')).toContain('controlRelaySwitch');
+  const log = logged.join('\n');
+  for (const secret of [WRONG, `=${PASSWORD}`, `"${PASSWORD}"`]) expect(log).not.toContain(secret);
+  // the refusal is the page's dialog only, never a toast
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+});
