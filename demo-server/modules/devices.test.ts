@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer, type DemoServer } from '../server.ts';
 import { DEMO_BREAK_PASSWORD, devices } from '../seed/devices.ts';
 

@@ -60,7 +60,8 @@ describe('MonitorProvider cells', () => {
     const empty = build(undefined);
     expect([empty.cells(1), empty.cells(2), empty.cells(3), empty.energy]).toEqual([[], [], [], '']);
     const p = build([{ type: 5, value: 1 }]);
-    p.deviceMonitor = p.deviceMonitor;
+    const again = p.deviceMonitor;
+    p.deviceMonitor = again;
     expect(p.cells(1)).toHaveLength(2);
   });
 
