@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, OPERATOR, recorded, resetDemo } from './demo';
+import { API, OPERATOR, recorded, resetDemo, setFault } from './demo';
 
 const shown = (page: Page, route: string) => page.locator(`.nav-page[data-page="${route}"]:not([hidden])`);
 
@@ -38,7 +38,10 @@ test('a wrong password shows the server message and keeps the fields', async ({ 
   await page.goto('/');
   await fill(page, OPERATOR.username, 'wrong');
   await page.getByRole('checkbox').click();
+  await setFault(request, { path: '/auth/login', delayMs: 800, times: 1 });
   await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await page.screenshot({ path: 'test-results/login-waiting.png' });
   await expect(page.getByText('用户名或密码错误')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(shown(page, '/login')).toBeVisible();

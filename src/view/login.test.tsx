@@ -62,6 +62,19 @@ describe('canLogin', () => {
   });
 });
 
+describe('UserProvider.getUserInfo', () => {
+  it.each([
+    { stored: USER, name: '运维一' },
+    { stored: undefined, name: undefined },
+    { stored: { ...USER, name: 42 }, name: undefined },
+  ])('stored $stored.name gives user name $name', async ({ stored, name }) => {
+    await openStores({ user: stored });
+    const p = new UserProvider();
+    p.getUserInfo();
+    expect(p.user?.name).toBe(name);
+  });
+});
+
 describe('login sequence', () => {
   const loginReply = (body: Record<string, unknown>) =>
     http.post(`${API}/auth/login`, () => HttpResponse.json(body));

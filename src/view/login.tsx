@@ -58,6 +58,8 @@ export function Login() {
   const pwdFocus = useRef<HTMLInputElement>(null);
   // Only the latest tap's sequence may store or navigate, so two taps never mix a token and a user.
   const sequence = useRef(0);
+  // The keyboard covers the lower part instead of squeezing the layout.
+  const [fullHeight] = useState(() => window.innerHeight);
 
   useEffect(() => SystemUtils.setAndroidBarBg(), []);
 
@@ -119,7 +121,7 @@ export function Login() {
   };
 
   return (
-    <div className="login-page">
+    <div className="login-page" style={{ minHeight: fullHeight }}>
       <img className="login-top" src={icLoginTop} alt="" />
       <div className="login-title">登录</div>
       <div className="login-card">
