@@ -73,7 +73,6 @@ export function EventList({ config }: { config: EventListConfig }) {
         listWhenEmpty={blank && loaded}
         empty={blank ? null : <EmptyView showImage />}
         renderRow={(row) => <EventCard row={row} kind={config.card} />}
-        rowKey={(row, i) => (typeof row.id === 'string' ? row.id : i)}
       />
     </div>
   );
