@@ -120,7 +120,7 @@ export function page<T>(rows: T[], pageNum: number, pageSize: number): Record<st
   };
 }
 
-const SECRET = /([?&](?:token|password|breakPassword)=)[^&]*/gi;
+const SECRET = /([?&](?:token|password|breakPassword|imageBase64)=)[^&]*/gi;
 
 export interface DemoServer {
   ports: number[];
