@@ -148,6 +148,15 @@ describe('device search', () => {
     expect(history()).toEqual(['0:acme']);
   });
 
+  it('leaving the search by the system back reloads nothing', async () => {
+    await openSearch();
+    const before = asked.length;
+    act(() => void Nav.back());
+    await screen.findByText('设备1');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked).toHaveLength(before);
+  });
+
   it('refuses an empty search', async () => {
     const input = await openSearch();
     submit(input, '');

@@ -114,7 +114,12 @@ export function DeviceListScreen({
         empty={<EmptyView showImage />}
         header={<div className="device-list-total">- 共找到{total}条搜索记录 - </div>}
         renderRow={(row) => {
-          const device = Device.fromJson(row);
+          let device: Device;
+          try {
+            device = Device.fromJson(row);
+          } catch {
+            return null;
+          }
           return (
             <DeviceCard device={device} wrapName={wrapName} onTap={() => void Nav.push(detailOf(device))} />
           );
