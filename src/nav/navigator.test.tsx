@@ -96,6 +96,7 @@ describe('stack', () => {
     });
     const covered = screen.getByText('got map', { selector: 'p' });
     expect(covered.closest('.nav-page')).toHaveAttribute('aria-hidden', 'true');
+    expect(covered.closest('.nav-page')).toHaveAttribute('inert');
   });
 
   it('the last page never closes by pop, popPage or back', () => {

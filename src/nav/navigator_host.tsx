@@ -1,5 +1,12 @@
-import { PageContext, useNavStack, Nav } from './navigator';
+import { memo, useMemo } from 'react';
+import { PageContext, useNavStack, Nav, type Entry } from './navigator';
 import './navigator.css';
+
+/** One page; it re-renders only when its own place on the stack changes. */
+const PageFrame = memo(function PageFrame({ entry, active }: { entry: Entry; active: boolean }) {
+  const value = useMemo(() => ({ entryId: entry.id, params: entry.params, active }), [entry, active]);
+  return <PageContext.Provider value={value}>{entry.element}</PageContext.Provider>;
+});
 
 /** Renders the stack: every page stays mounted; covered pages are hidden from view and from assistive tech. */
 export function NavigatorHost() {
@@ -11,21 +18,22 @@ export function NavigatorHost() {
   return (
     <div className="nav-host">
       {stack.map((e, i) => {
-        const isPage = e.kind === 'page';
-        const hidden = isPage && i !== topPage;
-        return isPage ? (
-          <div
-            key={e.id}
-            className="nav-page"
-            hidden={hidden}
-            aria-hidden={hidden || undefined}
-            data-page={e.name}
-          >
-            <PageContext.Provider value={{ entryId: e.id, params: e.params, active: i === topPage }}>
-              {e.element}
-            </PageContext.Provider>
-          </div>
-        ) : (
+        if (e.kind === 'page') {
+          const hidden = i !== topPage;
+          return (
+            <div
+              key={e.id}
+              className="nav-page"
+              hidden={hidden}
+              aria-hidden={hidden || undefined}
+              inert={hidden}
+              data-page={e.name}
+            >
+              <PageFrame entry={e} active={!hidden} />
+            </div>
+          );
+        }
+        return (
           <div key={e.id} className="nav-dialog" role="presentation" data-dialog={e.id}>
             <div
               className="nav-dialog-barrier"
