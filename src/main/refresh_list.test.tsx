@@ -116,6 +116,24 @@ describe('RefreshList', () => {
     expect(footer().textContent).toBe('');
   });
 
+  it('a drag past the end offers "松开就可以刷新了" and loads the next page on release', async () => {
+    const s = setup(['more', 'end']);
+    await flush();
+    const list = screen.getByTestId('refresh-list');
+    fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 280 }] });
+    expect(footer().textContent).toBe('下拉查看更多内容');
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    expect(footer().textContent).toBe('松开就可以刷新了');
+    fireEvent.touchEnd(list);
+    await flush();
+    expect(s.calls).toEqual([
+      [1, 'first'],
+      [2, 'more'],
+    ]);
+    expect(footer().textContent).toBe('');
+  });
+
   it('reload asks for page 1 without the waiting dialog', async () => {
     const s = setup(['more', 'more', 'more']);
     await flush();
