@@ -49,10 +49,16 @@ const top = (page: Page) => page.locator('.nav-page').last();
 /** Lets page transitions and fades end before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(700);
 
+let pageErrors: string[];
+
 test.beforeEach(async ({ request, page }) => {
+  pageErrors = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
   await resetDemo(request);
   await login(page);
 });
+
+test.afterEach(() => expect(pageErrors).toEqual([]));
 
 test('event tabs: badge, disposal with a photo, the event moves to the treated list', async ({
   page,
