@@ -163,3 +163,28 @@ test('a breaker is read, refused a wrong password, then opened and closed', asyn
   // the refusal is the page's dialog only, never a toast
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
 });
+
+test('a device without breaker: no switch row, its sections open their curves, "更多" its alarms', async ({
+  page,
+  request,
+}) => {
+  await openDevices(page, 'c-0001');
+  await top(page).getByText('地下车库配电柜电气火灾探测器3号').click();
+  await expect(top(page).getByText('电气火灾', { exact: true })).toBeVisible();
+  await expect(top(page).getByText('负荷监测')).toBeVisible();
+  await expect(top(page).getByText('开关状态：')).toHaveCount(0);
+  await expect(top(page).getByText('未处理异常')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/devices-detail-plain.png' });
+  expect(await recorded(request, '/command/findStatus')).toHaveLength(0);
+
+  await top(page).locator('[data-group="2"]').getByRole('button', { name: '查看曲线' }).click();
+  await expect.poll(async () => (await recorded(request, '/device/data-curve')).length).toBe(1);
+  expect((await recorded(request, '/device/data-curve'))[0]!.rawQuery).toMatch(/^deviceNo=VQ0001003&types=/);
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  await top(page).getByRole('button', { name: '更多' }).click();
+  await expect
+    .poll(async () => (await recorded(request, '/exceptions/list')).map((r) => r.rawQuery))
+    .toContain('companyId&disposed=0&page=1&size=10&deviceId=dev-0001-03');
+});
