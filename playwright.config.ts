@@ -44,7 +44,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --mode e2e --outDir ${outDir} --port ${appPort} --strictPort`,
+      command: `npx vite preview --bypass-lock --mode e2e --outDir ${outDir} --port ${appPort} --strictPort`,
       url: `http://localhost:${appPort}`,
       reuseExistingServer: false,
       timeout: 30_000,
