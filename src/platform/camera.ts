@@ -73,7 +73,6 @@ function pickWeb(o: PickOptions): Promise<PickedImage | undefined> {
     input.type = 'file';
     input.accept = 'image/*';
     input.hidden = true;
-    input.dataset.testid = 'gallery-input';
     const done = () => input.remove();
     input.addEventListener('cancel', () => {
       done();
