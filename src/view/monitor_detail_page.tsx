@@ -345,13 +345,95 @@ export function MonitorDetailPage(props: MonitorDetailPageProps) {
 
   useEffect(() => SystemUtils.setAndroidBarBg());
 
-  const look = deviceStateLook(monitor?.deviceState);
   const switchState = st.switchState;
   const hasEvents = (events?.length ?? 0) > 0;
   const panelHeight = breakerDevice ? 127 : 107;
   const cardTop = breakerDevice ? 115 : 90;
 
-  const section = (group: Group, title: string, color: number) => {
+  const _buildWidgetFromState = (deviceState: number | undefined) => {
+    const look = deviceStateLook(deviceState);
+    return (
+      <>
+        <span className="monitor-head-dot" style={{ background: look.color }} />
+        <span className="monitor-head-state">{look.label}</span>
+      </>
+    );
+  };
+
+  const _buildSwitch = () => (
+    <div className="monitor-head-switch">
+      <span>开关状态：</span>
+      {switchState === undefined ? (
+        <>
+          <span>-</span>
+          {st.querying ? (
+            <SpinLoading data-testid="switch-spinner" color="white" style={{ '--size': '26px' }} />
+          ) : (
+            <button
+              type="button"
+              className="monitor-switch-btn query"
+              onClick={() => {
+                showWait('正在获取开关状态，请耐心等待结果');
+                _getStatus(2);
+              }}
+            >
+              获取开关状态
+            </button>
+          )}
+        </>
+      ) : (
+        <>
+          <span className="monitor-switch-state">{switchText(switchState)}</span>
+          <button type="button" className="monitor-switch-btn switch" onClick={onSwitch}>
+            {actionText(switchState)}
+          </button>
+        </>
+      )}
+    </div>
+  );
+
+  const _buildExcep = () =>
+    hasEvents && (
+      <div className="monitor-excep" style={{ top: cardTop }}>
+        <div className="monitor-excep-head">
+          <img src={icMonitorAlert} alt="" width={18} height={18} />
+          <span className="monitor-excep-title">未处理异常</span>
+          <button
+            type="button"
+            className="monitor-section-more"
+            onClick={() => void Nav.push(<MonitorEventPage deviceId={id} countFlag={-1} />)}
+          >
+            更多
+            <img src={icRight} alt="" width={12} height={12} />
+          </button>
+        </div>
+        <div className="monitor-excep-divider" />
+        {events!.map((e, i) => (
+          <div className="monitor-excep-row" key={e.id ?? i}>
+            <span className="monitor-excep-content">{e.content}</span>
+            <span className="monitor-excep-date">
+              {typeof e.createdAt === 'number' ? DateUtils.getFormateDate6(e.createdAt) : ''}
+            </span>
+          </div>
+        ))}
+      </div>
+    );
+
+  const _buildHead = () => (
+    <div className="monitor-head-wrap" style={{ height: hasEvents ? cardTop + 135 + 10 : panelHeight }}>
+      <div className="monitor-head" style={{ height: panelHeight }}>
+        <div className="monitor-head-row">
+          <span className="monitor-head-name">{monitor ? initValue(monitor.name) : '-'}</span>
+          {_buildWidgetFromState(monitor?.deviceState)}
+        </div>
+        <div className="monitor-head-line">设备位置：{monitor ? initValue(monitor.location) : '-'}</div>
+        {breakerDevice && _buildSwitch()}
+      </div>
+      {_buildExcep()}
+    </div>
+  );
+
+  const _buildData = (group: Group, title: string, color: number) => {
     const cells: readonly ItemTerminal[] = vm.cells(group);
     if (!monitor || cells.length === 0) return null;
     return (
@@ -374,86 +456,30 @@ export function MonitorDetailPage(props: MonitorDetailPageProps) {
     );
   };
 
-  return (
-    <div className="monitor-detail-page" style={{ background: argbToCss(ColorConfig.bgColor) }}>
-      <CusAppBar title="设备监测详情" backgroundColor={0xff21bca5} solidBackground />
-      <div className="monitor-detail-scroll">
-        <div className="monitor-head-wrap" style={{ height: hasEvents ? cardTop + 135 + 10 : panelHeight }}>
-          <div className="monitor-head" style={{ height: panelHeight }}>
-            <div className="monitor-head-row">
-              <span className="monitor-head-name">{monitor ? initValue(monitor.name) : '-'}</span>
-              <span className="monitor-head-dot" style={{ background: look.color }} />
-              <span className="monitor-head-state">{look.label}</span>
-            </div>
-            <div className="monitor-head-line">设备位置：{monitor ? initValue(monitor.location) : '-'}</div>
-            {breakerDevice && (
-              <div className="monitor-head-switch">
-                <span>开关状态：</span>
-                {switchState === undefined ? (
-                  <>
-                    <span>-</span>
-                    {st.querying ? (
-                      <SpinLoading data-testid="switch-spinner" color="white" style={{ '--size': '26px' }} />
-                    ) : (
-                      <button
-                        type="button"
-                        className="monitor-switch-btn query"
-                        onClick={() => {
-                          showWait('正在获取开关状态，请耐心等待结果');
-                          _getStatus(2);
-                        }}
-                      >
-                        获取开关状态
-                      </button>
-                    )}
-                  </>
-                ) : (
-                  <>
-                    <span className="monitor-switch-state">{switchText(switchState)}</span>
-                    <button type="button" className="monitor-switch-btn switch" onClick={onSwitch}>
-                      {actionText(switchState)}
-                    </button>
-                  </>
-                )}
-              </div>
-            )}
-          </div>
-          {hasEvents && (
-            <div className="monitor-excep" style={{ top: cardTop }}>
-              <div className="monitor-excep-head">
-                <img src={icMonitorAlert} alt="" width={18} height={18} />
-                <span className="monitor-excep-title">未处理异常</span>
-                <button
-                  type="button"
-                  className="monitor-section-more"
-                  onClick={() => void Nav.push(<MonitorEventPage deviceId={id} countFlag={-1} />)}
-                >
-                  更多
-                  <img src={icRight} alt="" width={12} height={12} />
-                </button>
-              </div>
-              <div className="monitor-excep-divider" />
-              {events!.map((e, i) => (
-                <div className="monitor-excep-row" key={e.id ?? i}>
-                  <span className="monitor-excep-content">{e.content}</span>
-                  <span className="monitor-excep-date">
-                    {typeof e.createdAt === 'number' ? DateUtils.getFormateDate6(e.createdAt) : ''}
-                  </span>
-                </div>
-              ))}
-            </div>
-          )}
+  const _buildEnergy = () =>
+    vm.energy !== '' && (
+      <div className="monitor-card">
+        <SectionHead title="电能示数" color={0xff21bca5} />
+        <div className="monitor-grid">
+          <Cell icon={icElectricity} caption="总正向有功电能" value={vm.energy} wide />
         </div>
-        {SECTIONS.map((s) => section(s.group, s.title, s.color))}
-        {vm.energy !== '' && (
-          <div className="monitor-card">
-            <SectionHead title="电能示数" color={0xff21bca5} />
-            <div className="monitor-grid">
-              <Cell icon={icElectricity} caption="总正向有功电能" value={vm.energy} wide />
-            </div>
-          </div>
-        )}
       </div>
+    );
+
+  const _buildContent = () => (
+    <div className="monitor-detail-scroll">
+      {_buildHead()}
+      {SECTIONS.map((sec) => _buildData(sec.group, sec.title, sec.color))}
+      {_buildEnergy()}
     </div>
   );
+
+  const _initView = () => (
+    <div className="monitor-detail-page" style={{ background: argbToCss(ColorConfig.bgColor) }}>
+      <CusAppBar title="设备监测详情" backgroundColor={0xff21bca5} solidBackground />
+      {_buildContent()}
+    </div>
+  );
+
+  return _initView();
 }
