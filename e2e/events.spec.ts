@@ -134,6 +134,15 @@ test("curves: a device's voltages in landscape, a tap shows the value marker", a
   const card = top(page).getByTestId('event-card').first();
   await card.getByRole('button', { name: '查看设备' }).click();
   const detail = top(page);
+  // the device's own untreated events, from its exceptions card
+  await detail.getByRole('button', { name: /更多/ }).click();
+  const deviceEvents = top(page);
+  await expect(deviceEvents.getByRole('heading', { name: '异常列表' })).toBeVisible();
+  await expect(deviceEvents.getByTestId('event-card').first()).toBeVisible();
+  await expect(deviceEvents.getByTestId('event-card').first()).not.toContainText('设备位置');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/events-device.png' });
+  await deviceEvents.getByRole('button', { name: '返回' }).click();
   await detail.getByRole('button', { name: '查看曲线' }).first().click();
   await page.setViewportSize({ width: 812, height: 375 });
   const chart = top(page);
