@@ -63,7 +63,7 @@ function paintBase(c: RingCanvas, g: RingGeometry, label: string): void {
   c.strokeStyle = ARC;
   for (const start of [-80, 100]) {
     c.beginPath();
-    c.arc(R, 0, R, rad(start), rad(start + 70));
+    c.arc(R, 0, Math.max(0, R), rad(start), rad(start + 70));
     c.stroke();
   }
   c.fillStyle = ARC;

@@ -108,7 +108,12 @@ export class LeafletMapController implements MapController {
   zoomToSpan(points: LatLng[]): Promise<void> {
     return this.run(() => {
       if (points.length === 0) return;
-      this.map.fitBounds(L.latLngBounds(points.map(toLeaflet)), { padding: [40, 40], animate: false });
+      // Room for markers drawn beside and below their points.
+      this.map.fitBounds(L.latLngBounds(points.map(toLeaflet)), {
+        paddingTopLeft: [60, 30],
+        paddingBottomRight: [60, 80],
+        animate: false,
+      });
     });
   }
 
@@ -171,22 +176,23 @@ export class LeafletMapController implements MapController {
   }
 
   private place(o: MarkerOption): LeafletMarker {
-    const layer = L.marker(toLeaflet(o.position), {
-      icon: makeIcon(o),
-      draggable: o.draggable ?? false,
-      opacity: o.visible === false ? 0 : 1,
-      keyboard: false,
-      title: '',
-      bubblingMouseEvents: false,
-    });
+    const icon = makeIcon(o);
+    // The payload goes on the element before it is in the page, so it costs no extra style pass.
+    const create = icon.createIcon.bind(icon);
+    icon.createIcon = (old) => {
+      const el = create(old);
+      el.setAttribute('data-payload', o.payload);
+      if (o.rotation) el.style.rotate = `${o.rotation}deg`;
+      return el;
+    };
+    const opts: L.MarkerOptions = { icon, keyboard: false, bubblingMouseEvents: false };
+    if (o.draggable) opts.draggable = true;
+    if (o.visible === false) opts.opacity = 0;
+    const layer = L.marker(toLeaflet(o.position), opts);
     const handle = new LeafletMarker(this, layer, o);
     layer.on('click', () => this.markerListener?.(handle));
     layer.addTo(this.map);
-    const el = layer.getElement();
-    if (el) {
-      el.dataset.payload = o.payload;
-      if (o.rotation) el.style.rotate = `${o.rotation}deg`;
-    }
     return handle;
   }
+
 }

@@ -7,6 +7,7 @@ import { Nav } from '../../nav/navigator';
 import { FakeMapController, type FakeMarker } from '../../platform/map/fake_map';
 import { EventBusUtils } from '../../utils/event_bus_utils';
 import { ToastUtils } from '../../utils/toast_utils';
+import { MapZone } from '../../bean/MapZone';
 import { _HomePageState } from './home_state';
 
 const server = apiServer();
@@ -235,7 +236,7 @@ describe('map tab regions', () => {
   ])('after %s the last accepted list is kept or replaced as it says', async (_n, reply, shown, kept) => {
     start();
     await answer(ZONES, 0, TOP);
-    state.switchArea(zone(1, '别处', false));
+    state.switchArea(MapZone.fromJson(zone(1, '别处', false)));
     await answer(ZONES, 1, reply.data, reply.code);
     expect(onMap()).toEqual(shown);
     expect(_HomePageState.mapZoneList).toHaveLength(kept);
@@ -243,7 +244,7 @@ describe('map tab regions', () => {
 
   it('a zone without the leaf flag loads nothing after the overview', async () => {
     await intoHangzhou();
-    state.switchArea(zone(9, '无标记', null));
+    state.switchArea(MapZone.fromJson(zone(9, '无标记', null)));
     await settle();
     expect(state.title).toBe('无标记');
     expect(waitingOn(ZONES)).toHaveLength(2);
@@ -327,8 +328,8 @@ describe('stale replies', () => {
       if (step === 'tapRegion') map.tap(marker('拱墅区'));
       if (step === 'tapLeaf') map.tap(marker('西湖区'));
       if (step === 'back') void state.goBack();
-      if (step === 'switchLeaf') state.switchArea(HZ[1]!);
-      if (step === 'switchRegion') state.switchArea(HZ[2]!);
+      if (step === 'switchLeaf') state.switchArea(MapZone.fromJson(HZ[1]!));
+      if (step === 'switchRegion') state.switchArea(MapZone.fromJson(HZ[2]!));
       await settle();
     }
     for (const [path, nth, data] of order) await answer(path, nth, data);
@@ -345,7 +346,7 @@ describe('stale replies', () => {
     await intoHangzhou();
     state.zonesCancelled = false;
     state.sitesCancelled = false;
-    state.switchArea(z);
+    state.switchArea(MapZone.fromJson(z));
     expect(state[flag]).toBe(true);
     expect(AppConfig.saveData).toHaveLength(1);
   });
@@ -455,7 +456,7 @@ describe('the "map" event', () => {
     ['does nothing while regions are loading', true, false],
   ])('%s', async (_n, loading, redrawn) => {
     await intoXihu();
-    if (loading) state.switchArea(HZ[2]!);
+    if (loading) state.switchArea(MapZone.fromJson(HZ[2]!));
     const before = map.log.length;
     EventBusUtils.fire('map');
     await new Promise((r) => setTimeout(r, 900));

@@ -1,0 +1,184 @@
+import { expect, test, type Page } from '@playwright/test';
+import { OPERATOR, recorded, resetDemo } from './demo';
+
+const shown = (page: Page, route: string) => page.locator(`.nav-page[data-page="${route}"]:not([hidden])`);
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
+const mapTab = (page: Page) => page.locator('.main-page-tab[data-tab="分布"]:not([hidden])');
+
+async function login(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('请输入用户名').fill(OPERATOR.username);
+  await page.getByPlaceholder('请输入密码').fill(OPERATOR.password);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(shown(page, '/main')).toBeVisible();
+}
+
+/**
+ * Taps a marker by its payload where it is not covered by another one (Leaflet misses
+ * locator clicks, so the tap goes to screen coordinates).
+ */
+async function tapMarker(page: Page, payload: number, required = true): Promise<boolean> {
+  const at = await page.evaluate((p) => {
+    const icon = [
+      ...document.querySelectorAll<HTMLElement>(`.leaflet-marker-icon[data-payload="${p}"]`),
+    ].find((e) => e.closest('[hidden]') === null);
+    if (!icon) return undefined;
+    const target = icon.querySelector<HTMLElement>('.vq-marker-shift > *') ?? icon;
+    const r = target.getBoundingClientRect();
+    for (let fy = 0.15; fy < 1; fy += 0.1)
+      for (let fx = 0.5, k = 0; k < 5; k++, fx = 0.5 + (k % 2 ? 1 : -1) * 0.1 * Math.ceil(k / 2)) {
+        const x = r.left + r.width * fx;
+        const y = r.top + r.height * fy;
+        if (y < 0 || x < 0 || x > innerWidth || y > innerHeight) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && icon.contains(hit)) return { x, y };
+      }
+    return undefined;
+  }, payload);
+  if (!at) {
+    if (required) throw new Error(`marker ${payload} is not reachable on screen`);
+    return false;
+  }
+  await page.touchscreen.tap(at.x, at.y);
+  return true;
+}
+
+const headerTitle = (page: Page) => mapTab(page).locator('.home-title-text');
+const markerTexts = (page: Page) => mapTab(page).locator('.leaflet-marker-icon').allInnerTexts();
+
+test.beforeEach(async ({ request }) => resetDemo(request));
+
+test('the map drills down to the sites, opens one and comes back to the same level', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await login(page);
+  await tab(page, '分布').click();
+  const markers = mapTab(page).locator('.leaflet-marker-icon');
+  await expect(markers).toHaveCount(6);
+  await expect(mapTab(page).getByRole('img', { name: '总户数 40' })).toBeVisible();
+  expect((await markerTexts(page)).map((t) => t.replace(/\s+/g, ' '))).toContain('29 杭州市');
+  await settle(page, 600);
+  await page.screenshot({ path: 'test-results/map-top.png' });
+  expect((await recorded(request, '/index/zoneList')).map((r) => r.rawQuery)).toEqual(['areaCode']);
+
+  // Into 杭州市: its districts, the back button and the day's report link.
+  const hz = (await markerTexts(page)).findIndex((t) => t.includes('杭州市'));
+  await tapMarker(page, hz);
+  await expect(headerTitle(page)).toHaveText('杭州市');
+  await expect(markers).toHaveCount(6);
+  await expect(page.getByTestId('main-tab-bar')).toBeHidden();
+  await expect(mapTab(page).getByRole('button', { name: '今日报告' })).toBeVisible();
+  expect((await recorded(request, '/index/zoneList')).map((r) => r.rawQuery)).toEqual([
+    'areaCode',
+    'areaCode=330100',
+  ]);
+  await settle(page, 600);
+  await page.screenshot({ path: 'test-results/map-city.png' });
+
+  // The title opens the area list of the level above.
+  await mapTab(page).locator('.home-title').click();
+  await expect(mapTab(page).getByRole('listitem')).toHaveCount(6);
+  await page.screenshot({ path: 'test-results/map-area-list.png' });
+  await mapTab(page).locator('.home-title').click();
+
+  // Into 西湖区, a leaf: its sites as pins.
+  const xh = (await markerTexts(page)).findIndex((t) => t.includes('西湖区'));
+  await tapMarker(page, xh);
+  await expect(headerTitle(page)).toHaveText('西湖区');
+  await expect(mapTab(page).locator('img.leaflet-marker-icon')).toHaveCount(12);
+  expect((await recorded(request, '/index/installAddressList')).map((r) => r.rawQuery)).toEqual([
+    'areaCode=330106',
+  ]);
+  await settle(page, 2300);
+  await page.screenshot({ path: 'test-results/map-sites.png' });
+
+  // A site's window, then its detail in place of the whole stack.
+  await tapMarker(page, 0);
+  const bubble = mapTab(page).locator('.vq-info-window');
+  await expect(bubble).toContainText('杭州西溪印象商业管理有限公司');
+  await expect(bubble).toContainText('查看用户');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/map-bubble.png' });
+  await bubble.click();
+  await expect(page.getByTestId('site-detail')).toBeVisible();
+  await settle(page, 800);
+  await page.screenshot({ path: 'test-results/map-site-detail.png' });
+
+  // Its back builds a new main page on the map tab at the same leaf level.
+  await page.getByTestId('site-detail').getByRole('button', { name: '返回' }).click();
+  await expect(headerTitle(page)).toHaveText('西湖区');
+  await expect(mapTab(page).locator('img.leaflet-marker-icon')).toHaveCount(12);
+  await expect(page.getByTestId('main-tab-bar')).toBeHidden();
+  await settle(page, 600);
+  await page.screenshot({ path: 'test-results/map-sites-again.png' });
+
+  // The header's back goes up level by level; at the top the bottom bar returns.
+  await mapTab(page).getByRole('button', { name: '返回' }).click();
+  await expect(headerTitle(page)).toHaveText('杭州市');
+  await expect(markers).toHaveCount(6);
+  await mapTab(page).getByRole('button', { name: '返回' }).click();
+  await expect(headerTitle(page)).toHaveText('杭州市电气消防运营中心');
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+  await expect(mapTab(page).getByRole('button', { name: '返回' })).toHaveCount(0);
+  await expect(markers).toHaveCount(6);
+  expect(errors).toEqual([]);
+});
+
+test('a shared coordinate opens the list of its sites', async ({ page }) => {
+  await login(page);
+  await tab(page, '分布').click();
+  const markers = mapTab(page).locator('.leaflet-marker-icon');
+  await expect(markers).toHaveCount(6);
+  await tapMarker(
+    page,
+    (await markerTexts(page)).findIndex((t) => t.includes('杭州市')),
+  );
+  await expect(headerTitle(page)).toHaveText('杭州市');
+  await expect(markers).toHaveCount(6);
+  await tapMarker(
+    page,
+    (await markerTexts(page)).findIndex((t) => t.includes('西湖区')),
+  );
+  await expect(mapTab(page).locator('img.leaflet-marker-icon')).toHaveCount(12);
+  await settle(page, 2300);
+  // Three sites share one coordinate (list positions 3 to 5): tap whichever pin is on top.
+  let tapped = false;
+  for (const p of [5, 4, 3]) if (!tapped) tapped = await tapMarker(page, p, false);
+  expect(tapped).toBe(true);
+  const bubble = mapTab(page).locator('.vq-info-window');
+  await expect(bubble).toContainText('选择更多用户');
+  await bubble.click();
+  await expect(page.getByRole('heading', { name: '更多用户' })).toBeVisible();
+  await expect(page.getByTestId('site-user-row')).toHaveCount(3);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/map-site-users.png' });
+});
+
+test('the iOS map turns a pin into a bubble', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('volqop.platform', 'ios'));
+  await login(page);
+  await tab(page, '分布').click();
+  const markers = mapTab(page).locator('.leaflet-marker-icon');
+  await expect(markers).toHaveCount(6);
+  await tapMarker(
+    page,
+    (await markerTexts(page)).findIndex((t) => t.includes('杭州市')),
+  );
+  await expect(markers).toHaveCount(6);
+  await expect(headerTitle(page)).toHaveText('杭州市');
+  await tapMarker(
+    page,
+    (await markerTexts(page)).findIndex((t) => t.includes('西湖区')),
+  );
+  await expect(mapTab(page).locator('img.leaflet-marker-icon')).toHaveCount(12);
+  await tapMarker(page, 0);
+  await expect(mapTab(page).locator('.leaflet-marker-icon[data-payload="0"]')).toContainText('查看用户');
+  await expect(mapTab(page).locator('img.leaflet-marker-icon')).toHaveCount(11);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/map-ios-bubble.png' });
+});
