@@ -48,6 +48,16 @@ async function tapMarker(page: Page, payload: number, required = true): Promise<
 const headerTitle = (page: Page) => mapTab(page).locator('.home-title-text');
 const markerTexts = (page: Page) => mapTab(page).locator('.leaflet-marker-icon').allInnerTexts();
 
+/** Taps the region marker of a name once it is drawn, apart enough from the last tap not to be a double tap. */
+async function tapRegion(page: Page, name: string): Promise<void> {
+  await expect(mapTab(page).locator('.leaflet-marker-icon', { hasText: name })).toHaveCount(1);
+  await settle(page, 500);
+  await tapMarker(
+    page,
+    (await markerTexts(page)).findIndex((t) => t.includes(name)),
+  );
+}
+
 test.beforeEach(async ({ request }) => resetDemo(request));
 
 test('the map drills down to the sites, opens one and comes back to the same level', async ({
@@ -67,8 +77,7 @@ test('the map drills down to the sites, opens one and comes back to the same lev
   expect((await recorded(request, '/index/zoneList')).map((r) => r.rawQuery)).toEqual(['areaCode']);
 
   // Into 杭州市: its districts, the back button and the day's report link.
-  const hz = (await markerTexts(page)).findIndex((t) => t.includes('杭州市'));
-  await tapMarker(page, hz);
+  await tapRegion(page, '杭州市');
   await expect(headerTitle(page)).toHaveText('杭州市');
   await expect(markers).toHaveCount(6);
   await expect(page.getByTestId('main-tab-bar')).toBeHidden();
@@ -87,8 +96,7 @@ test('the map drills down to the sites, opens one and comes back to the same lev
   await mapTab(page).locator('.home-title').click();
 
   // Into 西湖区, a leaf: its sites as pins.
-  const xh = (await markerTexts(page)).findIndex((t) => t.includes('西湖区'));
-  await tapMarker(page, xh);
+  await tapRegion(page, '西湖区');
   await expect(headerTitle(page)).toHaveText('西湖区');
   await expect(mapTab(page).locator('img.leaflet-marker-icon')).toHaveCount(12);
   expect((await recorded(request, '/index/installAddressList')).map((r) => r.rawQuery)).toEqual([
@@ -134,16 +142,10 @@ test('a shared coordinate opens the list of its sites', async ({ page }) => {
   await tab(page, '分布').click();
   const markers = mapTab(page).locator('.leaflet-marker-icon');
   await expect(markers).toHaveCount(6);
-  await tapMarker(
-    page,
-    (await markerTexts(page)).findIndex((t) => t.includes('杭州市')),
-  );
+  await tapRegion(page, '杭州市');
   await expect(headerTitle(page)).toHaveText('杭州市');
   await expect(markers).toHaveCount(6);
-  await tapMarker(
-    page,
-    (await markerTexts(page)).findIndex((t) => t.includes('西湖区')),
-  );
+  await tapRegion(page, '西湖区');
   await expect(mapTab(page).locator('img.leaflet-marker-icon')).toHaveCount(12);
   await settle(page, 2300);
   // Three sites share one coordinate (list positions 3 to 5): tap whichever pin is on top.
@@ -165,20 +167,17 @@ test('the iOS map turns a pin into a bubble', async ({ page }) => {
   await tab(page, '分布').click();
   const markers = mapTab(page).locator('.leaflet-marker-icon');
   await expect(markers).toHaveCount(6);
-  await tapMarker(
-    page,
-    (await markerTexts(page)).findIndex((t) => t.includes('杭州市')),
-  );
+  await tapRegion(page, '杭州市');
   await expect(markers).toHaveCount(6);
   await expect(headerTitle(page)).toHaveText('杭州市');
-  await tapMarker(
-    page,
-    (await markerTexts(page)).findIndex((t) => t.includes('西湖区')),
-  );
+  await tapRegion(page, '西湖区');
   await expect(mapTab(page).locator('img.leaflet-marker-icon')).toHaveCount(12);
   await tapMarker(page, 0);
   await expect(mapTab(page).locator('.leaflet-marker-icon[data-payload="0"]')).toContainText('查看用户');
   await expect(mapTab(page).locator('img.leaflet-marker-icon')).toHaveCount(11);
+  // The first site is in the middle of the map, with its bubble above it.
+  const bubbleBox = (await mapTab(page).locator('.leaflet-marker-icon[data-payload="0"]').boundingBox())!;
+  expect(Math.abs(bubbleBox.x + bubbleBox.width / 2 - 375 / 2)).toBeLessThan(2);
   await settle(page);
   await page.screenshot({ path: 'test-results/map-ios-bubble.png' });
 });

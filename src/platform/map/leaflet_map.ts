@@ -88,12 +88,25 @@ export class LeafletMapController implements MapController {
     });
   }
 
+  /** Ends a gesture's zoom or pan animation, whose end would otherwise undo a view set now. */
+  private settleView(): void {
+    const m = this.map as unknown as { _animatingZoom?: boolean; _onZoomTransitionEnd?: () => void };
+    if (m._animatingZoom) m._onZoomTransitionEnd?.();
+    this.map.stop();
+  }
+
   setCenter(center: LatLng): Promise<void> {
-    return this.run(() => void this.map.setView(toLeaflet(center), this.map.getZoom(), { animate: false }));
+    return this.run(() => {
+      this.settleView();
+      this.map.setView(toLeaflet(center), this.map.getZoom(), { animate: false });
+    });
   }
 
   setZoomLevel(zoom: number): Promise<void> {
-    return this.run(() => void this.map.setZoom(zoom, { animate: false }));
+    return this.run(() => {
+      this.settleView();
+      this.map.setZoom(zoom, { animate: false });
+    });
   }
 
   setZoomByCenter(on: boolean): Promise<void> {
@@ -108,6 +121,7 @@ export class LeafletMapController implements MapController {
   zoomToSpan(points: LatLng[]): Promise<void> {
     return this.run(() => {
       if (points.length === 0) return;
+      this.settleView();
       // Room for markers drawn beside and below their points.
       this.map.fitBounds(L.latLngBounds(points.map(toLeaflet)), {
         paddingTopLeft: [60, 30],
@@ -194,5 +208,4 @@ export class LeafletMapController implements MapController {
     layer.addTo(this.map);
     return handle;
   }
-
 }

@@ -170,6 +170,13 @@ describe('map tab regions', () => {
     );
   });
 
+  it('a restore without a saved level starts with the top-level regions', async () => {
+    start(1);
+    await answer(ZONES, 0, TOP);
+    expect(waitingOn(SITES_PATH)).toHaveLength(0);
+    expect(onMap()).toEqual(['杭州市', '宁波市']);
+  });
+
   it('falls back to "Volquen" without a partner name', async () => {
     await openStores({ token: 'Bearer t', user: { name: 'x' } });
     start();

@@ -56,6 +56,8 @@ export class _HomePageState {
   readonly ring = new RingAnimation(2000);
 
   private disposed = false;
+  /** Whether the start took over a saved level. */
+  private restored = false;
   private subscription: EventSubscription | undefined;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<() => void>();
@@ -101,6 +103,7 @@ export class _HomePageState {
     _HomePageState._provider = new HomeProvider();
     const saved = AppConfig.saveData;
     const top = this.widget.type === 1 && saved && saved.length > 0 ? saved.pop() : undefined;
+    this.restored = top !== undefined;
     if (top) {
       this.title = asText(top.title);
       this.areaCode = isInt(top.areaCode) ? top.areaCode : undefined;
@@ -137,7 +140,8 @@ export class _HomePageState {
   onMapCreated = (controller: MapController): void => {
     if (this.disposed) return;
     this.mapController = controller;
-    if (this.widget.type !== 0) {
+    // Without a saved level there is no area whose sites could be shown: start with the regions.
+    if (this.widget.type !== 0 && this.restored) {
       this.siteToken = Date.now();
       this._getInstallList({ first: true, lasTime: this.siteToken });
     } else {
