@@ -33,7 +33,7 @@ try {
   for (const c of css) await page.addStyleTag({ content: c });
   await page.addScriptTag({ content: js });
   const rounds = 11;
-  const res = await page.evaluate((n) => window.runBench(n), rounds);
+  const res = await page.evaluate((n) => globalThis.runBench(n), rounds);
   const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
   const ours = median(res.ours);
   const raw = median(res.raw);
