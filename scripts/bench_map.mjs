@@ -6,7 +6,7 @@ import { build } from 'vite';
 import { chromium } from '@playwright/test';
 import { requireChromium } from './chromium.mjs';
 
-const outDir = 'dist-bench';
+const outDir = 'bench-results/map';
 await build({
   configFile: false,
   logLevel: 'warn',
