@@ -45,12 +45,20 @@ export function HomePage(props: HomePageProps) {
   const [state, setState] = useState<_HomePageState | undefined>(undefined);
   if (state) state.widget = props;
 
-  // One state per mounted page: it starts with the page and ends with it.
+  // One state per mounted page: it starts with the page and ends with it. The start waits a
+  // microtask, so a mount that is undone at once (development double mount) takes no saved level.
   useEffect(() => {
+    let live = true;
     const s = new _HomePageState(props);
-    s.initState();
-    setState(s);
-    return () => s.dispose();
+    queueMicrotask(() => {
+      if (!live) return;
+      s.initState();
+      setState(s);
+    });
+    return () => {
+      live = false;
+      s.dispose();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

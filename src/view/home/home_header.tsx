@@ -97,7 +97,7 @@ export function HomeHeader({
   const inArea = state.areaCode !== undefined;
   const canSwitch = (state.areaList?.length ?? 0) >= 2;
   return (
-    <header className="home-header" style={{ paddingTop: SystemUtils.getStatusHeight() }}>
+    <header className="home-header" style={{ marginTop: SystemUtils.getStatusHeight() }}>
       <div className="home-title-bar">
         {inArea && (
           <button type="button" className="home-back" aria-label="返回" onClick={() => void state.goBack()}>
