@@ -89,6 +89,13 @@ test('the map drills down to the sites, opens one and comes back to the same lev
   await settle(page, 600);
   await page.screenshot({ path: 'test-results/map-city.png' });
 
+  // The day's report of the area opens as a page of its own and comes back to the map.
+  await mapTab(page).getByRole('button', { name: '今日报告' }).click();
+  const report = page.locator('.nav-page:not([hidden]) .stand-in-page');
+  await expect(report).toContainText('报告');
+  await report.getByRole('button', { name: '返回' }).click();
+  await expect(headerTitle(page)).toHaveText('杭州市');
+
   // The title opens the area list of the level above.
   await mapTab(page).locator('.home-title').click();
   await expect(mapTab(page).getByRole('listitem')).toHaveCount(6);
@@ -108,7 +115,7 @@ test('the map drills down to the sites, opens one and comes back to the same lev
   // A site's window, then its detail in place of the whole stack.
   await tapMarker(page, 0);
   const bubble = mapTab(page).locator('.vq-info-window');
-  await expect(bubble).toContainText('杭州西溪印象商业管理有限公司');
+  await expect(bubble).toContainText('杭州西溪汇景商业管理有限公司');
   await expect(bubble).toContainText('查看用户');
   await settle(page);
   await page.screenshot({ path: 'test-results/map-bubble.png' });
@@ -180,4 +187,7 @@ test('the iOS map turns a pin into a bubble', async ({ page }) => {
   expect(Math.abs(bubbleBox.x + bubbleBox.width / 2 - 375 / 2)).toBeLessThan(2);
   await settle(page);
   await page.screenshot({ path: 'test-results/map-ios-bubble.png' });
+  // A tap on the bubble opens the site.
+  await tapMarker(page, 0);
+  await expect(page.getByTestId('site-detail')).toBeVisible();
 });
