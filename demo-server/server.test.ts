@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { createDemoServer, parseQuery, type DemoServer } from './server.ts';
+import { parseQuery } from './server.ts';
+import { startDemoServer } from './test_support.ts';
 
-let server: DemoServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await createDemoServer({ ports: [0], quiet: true });
-  base = `http://127.0.0.1:${server.ports[0]}`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${base}/__demo/reset`, { method: 'POST' });
-});
+const demo = startDemoServer({ login: false });
 
 async function login(): Promise<string> {
-  const res = await fetch(`${base}/auth/login`, {
+  const res = await fetch(`${demo.base}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ username: 'yunwei', password: 'Volq2026' }),
@@ -27,13 +18,13 @@ async function login(): Promise<string> {
 describe('demo server', () => {
   it('logs in, serves the user to its token only, and refuses a wrong password', async () => {
     const auth = await login();
-    const me = (await (await fetch(`${base}/user/me`, { headers: { Authorization: auth } })).json()) as {
+    const me = (await (await fetch(`${demo.base}/user/me`, { headers: { Authorization: auth } })).json()) as {
       data: { name: string };
     };
     expect(me.data.name).toBe('王建国');
-    const anon = (await (await fetch(`${base}/user/me`)).json()) as { code: number };
+    const anon = (await (await fetch(`${demo.base}/user/me`)).json()) as { code: number };
     expect(anon.code).toBe(401);
-    const bad = await fetch(`${base}/auth/login`, {
+    const bad = await fetch(`${demo.base}/auth/login`, {
       method: 'POST',
       body: JSON.stringify({ username: 'yunwei', password: 'x' }),
     });
@@ -42,8 +33,8 @@ describe('demo server', () => {
 
   it('records the raw request line and headers', async () => {
     const auth = await login();
-    await fetch(`${base}/user/me?areaCode&lat=30.0&q=a%26b`, { headers: { Authorization: auth } });
-    const log = (await (await fetch(`${base}/__demo/requests`)).json()) as {
+    await fetch(`${demo.base}/user/me?areaCode&lat=30.0&q=a%26b`, { headers: { Authorization: auth } });
+    const log = (await (await fetch(`${demo.base}/__demo/requests`)).json()) as {
       path: string;
       rawQuery: string;
       headers: Record<string, string>;
@@ -54,7 +45,7 @@ describe('demo server', () => {
   });
 
   it('answers CORS preflights for Authorization', async () => {
-    const res = await fetch(`${base}/user/me`, {
+    const res = await fetch(`${demo.base}/user/me`, {
       method: 'OPTIONS',
       headers: { Origin: 'http://localhost:5173' },
     });
@@ -70,14 +61,14 @@ describe('demo server', () => {
     [{ rawBody: '<html>' }, 200, '<html>'],
     [{ wrongType: true }, 200, '{"code":"200","message":"ok","data":null}'],
   ])('applies the fault %j', async (fault, status, text) => {
-    await fetch(`${base}/__demo/faults`, {
+    await fetch(`${demo.base}/__demo/faults`, {
       method: 'POST',
       body: JSON.stringify({ path: '/user/me', times: 1, ...fault }),
     });
-    const res = await fetch(`${base}/user/me`);
+    const res = await fetch(`${demo.base}/user/me`);
     expect(res.status).toBe(status);
     expect(await res.text()).toBe(text);
-    const after = (await (await fetch(`${base}/user/me`)).json()) as { code: number };
+    const after = (await (await fetch(`${demo.base}/user/me`)).json()) as { code: number };
     expect(after.code).toBe(401);
   });
 

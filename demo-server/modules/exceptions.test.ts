@@ -1,26 +1,9 @@
 // @vitest-environment node
 import { randomBytes } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoServer, type DemoServer } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { startDemoServer } from '../test_support.ts';
 
-let server: DemoServer;
-let base: string;
-let auth: string;
-
-beforeAll(async () => {
-  server = await createDemoServer({ ports: [0], quiet: true });
-  base = `http://127.0.0.1:${server.ports[0]}`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${base}/__demo/reset`, { method: 'POST' });
-  const res = await fetch(`${base}/auth/login`, {
-    method: 'POST',
-    body: JSON.stringify({ username: 'yunwei', password: 'Volq2026' }),
-  });
-  const { data } = (await res.json()) as { data: { tokenHead: string; token: string } };
-  auth = data.tokenHead + data.token;
-});
+const demo = startDemoServer();
 
 interface Page {
   list: Record<string, unknown>[];
@@ -30,7 +13,9 @@ interface Page {
 }
 
 async function get<T>(pathAndQuery: string): Promise<{ code: number; message?: string; data: T }> {
-  return (await (await fetch(base + pathAndQuery, { headers: { Authorization: auth } })).json()) as {
+  return (await (
+    await fetch(demo.base + pathAndQuery, { headers: { Authorization: demo.auth } })
+  ).json()) as {
     code: number;
     data: T;
   };
@@ -43,9 +28,9 @@ async function dispose(eid: string, image: string, memorandum = '线路已紧固
     `memorandum=${encodeURIComponent(memorandum)}`,
     `userName=${encodeURIComponent(userName)}`,
   ].join('&');
-  const res = await fetch(`${base}/exceptions/process?${q}`, {
+  const res = await fetch(`${demo.base}/exceptions/process?${q}`, {
     method: 'POST',
-    headers: { Authorization: auth },
+    headers: { Authorization: demo.auth },
   });
   return (await res.json()) as { code: number; message?: string };
 }
@@ -82,7 +67,7 @@ describe('alarm events', () => {
     const treated = await get<Page>('/exceptions/list?companyId=c-0001&disposed=1&page=1&size=50');
     const done = treated.data.list.find((e) => e.id === eid)!;
     expect(done).toMatchObject({ memorandum: '处理 意见+1', operationUser: '李 四', disposed: true });
-    const res = await fetch(String(done.url).replace(/^http:\/\/[^/]+/, base));
+    const res = await fetch(String(done.url).replace(/^http:\/\/[^/]+/, demo.base));
     expect(res.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await res.arrayBuffer()).equals(photo)).toBe(true);
   });
@@ -94,9 +79,9 @@ describe('alarm events', () => {
   ])('refuses %s', async (_n, eid, image, message) => {
     const raw = image.replace('+', '%20');
     const q = `eid=${eid}&imageBase64=${raw}&memorandum=x&userName=y`;
-    const res = await fetch(`${base}/exceptions/process?${q}`, {
+    const res = await fetch(`${demo.base}/exceptions/process?${q}`, {
       method: 'POST',
-      headers: { Authorization: auth },
+      headers: { Authorization: demo.auth },
     });
     expect(await res.json()).toMatchObject({ code: 500, message });
   });

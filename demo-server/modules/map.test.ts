@@ -1,31 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoServer, type DemoServer } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { startDemoServer } from '../test_support.ts';
 
-let server: DemoServer;
-let base: string;
-let auth: string;
-
-beforeAll(async () => {
-  server = await createDemoServer({ ports: [0], quiet: true });
-  base = `http://127.0.0.1:${server.ports[0]}`;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${base}/__demo/reset`, { method: 'POST' });
-  const res = await fetch(`${base}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'yunwei', password: 'Volq2026' }),
-  });
-  const body = (await res.json()) as { data: { tokenHead: string; token: string } };
-  auth = body.data.tokenHead + body.data.token;
-});
+const demo = startDemoServer();
 
 type Row = Record<string, unknown>;
 type Env = { code: number; message?: string; status?: number; data: unknown };
 const get = async (path: string): Promise<Env> =>
-  (await (await fetch(`${base}${path}`, { headers: { Authorization: auth } })).json()) as Env;
+  (await (await fetch(`${demo.base}${path}`, { headers: { Authorization: demo.auth } })).json()) as Env;
 const rows = async (path: string) => (await get(path)).data as Row[];
 
 describe('map endpoints', () => {
