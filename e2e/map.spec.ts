@@ -141,6 +141,16 @@ test('the map drills down to the sites, opens one and comes back to the same lev
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
   await expect(mapTab(page).getByRole('button', { name: '返回' })).toHaveCount(0);
   await expect(markers).toHaveCount(6);
+
+  // Another tab and back: the kept map measures itself again and redraws its regions.
+  await tab(page, '我的').click();
+  await tab(page, '分布').click();
+  await settle(page, 1500);
+  await expect(markers).toHaveCount(6);
+  const mapBox = (await mapTab(page).locator('.vq-map').boundingBox())!;
+  const first = (await markers.first().boundingBox())!;
+  expect(mapBox.height).toBeGreaterThan(500);
+  expect(first.y).toBeGreaterThan(mapBox.y);
   expect(errors).toEqual([]);
 });
 
