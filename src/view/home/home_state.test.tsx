@@ -219,6 +219,25 @@ describe('map tab regions', () => {
     ]);
   });
 
+  it.each([
+    ['a failed reply', 500, SITES],
+    ['a reply that does not decode', 200, [{ id: 7 }]],
+    ['an empty list', 200, []],
+  ])('sites: after %s the pins stay and the dialog goes', async (_n, code, data) => {
+    await intoXihu();
+    state.switchArea(MapZone.fromJson(HZ[1]!));
+    await answer(SITES_PATH, 1, data, code);
+    expect(map.onMap.map((m) => m.option.payload)).toEqual(['0', '1', '2']);
+    expect([shows, hides]).toEqual([2, 2]);
+  });
+
+  it('Android: two seconds after the pins the map is centred on the first site again', async () => {
+    await intoXihu();
+    const at = map.log.length;
+    await new Promise((r) => setTimeout(r, 2100));
+    expect(map.log.slice(at)).toEqual(['setCenter 30.1,120.1']);
+  });
+
   it('back pops level by level and redraws regions; at the top the bar returns', async () => {
     await intoXihu();
     await state.goBack();
