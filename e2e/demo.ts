@@ -1,5 +1,5 @@
 // Helpers for talking to the demo server's control endpoints from browser tests.
-import type { APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const API = `http://localhost:${61337 + Number(process.env.E2E_SLOT ?? 0) * 10}`;
 
@@ -25,3 +25,42 @@ export async function setFault(request: APIRequestContext, fault: Record<string,
 }
 
 export const OPERATOR = { username: 'yunwei', password: 'Volq2026' };
+
+/** The page of a route while it is the one shown. */
+export const shownPage = (page: Page, route: string) =>
+  page.locator(`.nav-page[data-page="${route}"]:not([hidden])`);
+
+/** Logs in through the login form and waits for the main page. */
+export async function loginWithForm(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('请输入用户名').fill(OPERATOR.username);
+  await page.getByPlaceholder('请输入密码').fill(OPERATOR.password);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(shownPage(page, '/main')).toBeVisible();
+}
+
+type LoginHooks = {
+  netUtils: { post: (p: string, body: unknown) => { toPromise: () => Promise<{ data?: unknown }> } };
+  AppConfig: { userTools: { setUserToken: (t: string) => Promise<unknown> } };
+};
+
+/**
+ * Stores a demo login through the request layer, without the form, once the test hook
+ * `readyHook` exists and the splash has handed over to the login page (pages pushed
+ * before that would be replaced).
+ */
+export async function storeLogin(page: Page, readyHook: string): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(
+    (hook) => hook in ((window as unknown as { __volqop?: object }).__volqop ?? {}),
+    readyHook,
+  );
+  await page.locator('.nav-page[data-page="/login"]').waitFor({ state: 'attached' });
+  await page.evaluate(async (op) => {
+    const h = (window as unknown as { __volqop: LoginHooks }).__volqop;
+    const env = await h.netUtils.post('/auth/login', op).toPromise();
+    const d = env.data as { tokenHead: string; token: string };
+    await h.AppConfig.userTools.setUserToken(d.tokenHead + d.token);
+  }, OPERATOR);
+}

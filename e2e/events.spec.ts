@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { OPERATOR, recorded, resetDemo } from './demo';
+import { recorded, resetDemo, storeLogin } from './demo';
 
 type Env = { code?: number; data?: unknown };
 type Hooks = {
@@ -8,19 +8,7 @@ type Hooks = {
   openEventTabs: (companyId: string) => void;
 };
 
-async function login(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(
-    () => 'openEventTabs' in ((window as unknown as { __volqop?: object }).__volqop ?? {}),
-  );
-  await page.locator('.nav-page[data-page="/login"]').waitFor({ state: 'attached' });
-  await page.evaluate(async (op) => {
-    const h = (window as unknown as { __volqop: Hooks }).__volqop;
-    const env = await h.netUtils.post('/auth/login', op).toPromise();
-    const d = env.data as { tokenHead: string; token: string };
-    await h.AppConfig.userTools.setUserToken(d.tokenHead + d.token);
-  }, OPERATOR);
-}
+const login = (page: Page) => storeLogin(page, 'openEventTabs');
 
 const openTabs = (page: Page, companyId: string) =>
   page.evaluate((id) => (window as unknown as { __volqop: Hooks }).__volqop.openEventTabs(id), companyId);

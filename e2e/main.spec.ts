@@ -1,21 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { OPERATOR, recorded, resetDemo } from './demo';
+import { loginWithForm, recorded, resetDemo, shownPage } from './demo';
 
-const shown = (page: Page, route: string) => page.locator(`.nav-page[data-page="${route}"]:not([hidden])`);
+const shown = shownPage;
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 // Pages slide in for 0.22 s: settle before a screenshot.
 const settle = (page: Page) => page.waitForTimeout(400);
 const tabBody = (page: Page, label: string) =>
   page.locator(`.main-page-tab[data-tab="${label}"]:not([hidden])`);
 
-async function login(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByPlaceholder('请输入用户名').fill(OPERATOR.username);
-  await page.getByPlaceholder('请输入密码').fill(OPERATOR.password);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(shown(page, '/main')).toBeVisible();
-}
+const login = loginWithForm;
 
 test.beforeEach(async ({ request }) => resetDemo(request));
 

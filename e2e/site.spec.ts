@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { OPERATOR, recorded, resetDemo } from './demo';
+import { recorded, resetDemo, storeLogin } from './demo';
 
 type Env = { code?: number; data?: unknown };
 type Hooks = {
@@ -19,18 +19,7 @@ async function login(page: Page): Promise<void> {
     w.__opened = [];
     window.open = (url?: string | URL) => (w.__opened.push(String(url)), null);
   });
-  await page.goto('/');
-  await page.waitForFunction(
-    () => 'openSiteDetail' in ((window as unknown as { __volqop?: object }).__volqop ?? {}),
-  );
-  // the splash hands over to the login page first; pages pushed before that would be replaced
-  await page.locator('.nav-page[data-page="/login"]').waitFor({ state: 'attached' });
-  await page.evaluate(async (op) => {
-    const h = (window as unknown as { __volqop: Hooks }).__volqop;
-    const env = await h.netUtils.post('/auth/login', op).toPromise();
-    const d = env.data as { tokenHead: string; token: string };
-    await h.AppConfig.userTools.setUserToken(d.tokenHead + d.token);
-  }, OPERATOR);
+  await storeLogin(page, 'openSiteDetail');
 }
 
 async function openSite(page: Page, companyId: string, platform = 'web'): Promise<Record<string, unknown>> {
