@@ -130,6 +130,9 @@ test('the map drills down to the sites, opens one and comes back to the same lev
   await expect(mapTab(page).locator('img.leaflet-marker-icon')).toHaveCount(12);
   await expect(page.getByTestId('main-tab-bar')).toBeHidden();
   await settle(page, 600);
+  // Centred on the first site at once, not only by the second centring.
+  const pin = (await mapTab(page).locator('.leaflet-marker-icon[data-payload="0"]').boundingBox())!;
+  expect(Math.abs(pin.x + pin.width / 2 - 375 / 2)).toBeLessThan(2);
   await page.screenshot({ path: 'test-results/map-sites-again.png' });
 
   // The header's back goes up level by level; at the top the bottom bar returns.

@@ -19,10 +19,13 @@ export function RingCanvasView({
     const c = canvas?.getContext('2d');
     if (!canvas || !c) return;
     const dpr = window.devicePixelRatio || 1;
-    canvas.width = Math.max(1, Math.round(width * dpr));
-    canvas.height = Math.max(1, Math.round(height * dpr));
+    const w = Math.max(1, Math.round(width * dpr));
+    const h = Math.max(1, Math.round(height * dpr));
+    // Resizing reallocates the bitmap: only when the size really changed (the wave repaints every frame).
+    if (canvas.width !== w) canvas.width = w;
+    if (canvas.height !== h) canvas.height = h;
     c.setTransform(dpr, 0, 0, dpr, 0, (height / 2) * dpr);
-    c.clearRect(0, -height / 2, width, height);
+    c.clearRect(-1, -height / 2 - 1, width + 2, height + 2);
     paint(c);
   });
   return <canvas ref={ref} role="img" aria-label={label} style={{ width, height, display: 'block' }} />;

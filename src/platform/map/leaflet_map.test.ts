@@ -42,6 +42,18 @@ describe('LeafletMapController', () => {
     expect(icons().map((e) => e.getAttribute('data-payload'))).toEqual(['2']);
   });
 
+  it('zooms about the centre asked for, also when it was set at a low zoom', async () => {
+    const c = makeMap();
+    Object.defineProperty(c.map.getContainer(), 'clientWidth', { value: 375 });
+    Object.defineProperty(c.map.getContainer(), 'clientHeight', { value: 600 });
+    c.map.invalidateSize();
+    await c.setZoomLevel(4);
+    await c.setCenter({ latitude: 30.271463, longitude: 120.035211 });
+    await c.setZoomLevel(11);
+    const at = c.map.getCenter();
+    expect([at.lat, at.lng]).toEqual([30.271463, 120.035211]);
+  });
+
   it('routes marker and window clicks to the listeners; after dispose nothing happens', async () => {
     const c = makeMap();
     const seen: string[] = [];

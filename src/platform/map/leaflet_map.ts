@@ -60,6 +60,8 @@ export class LeafletMapController implements MapController {
   private windowListener: MarkerListener | undefined;
   private popup: L.Popup | undefined;
   private popupOwner: LeafletMarker | undefined;
+  /** The centre last asked for and where the map put it. */
+  private centred: { wanted: LatLng; shown: L.LatLng } | undefined;
 
   constructor(readonly map: L.Map) {}
 
@@ -99,13 +101,22 @@ export class LeafletMapController implements MapController {
     return this.run(() => {
       this.settleView();
       this.map.setView(toLeaflet(center), this.map.getZoom(), { animate: false });
+      this.centred = { wanted: center, shown: this.map.getCenter() };
     });
   }
 
   setZoomLevel(zoom: number): Promise<void> {
     return this.run(() => {
       this.settleView();
-      this.map.setZoom(zoom, { animate: false });
+      // At a low zoom the centre snaps to whole pixels, far off at the next zoom: zoom about the
+      // centre that was asked for, unless the map has been moved since.
+      const c = this.centred;
+      if (c && this.map.getCenter().equals(c.shown)) {
+        this.map.setView(toLeaflet(c.wanted), zoom, { animate: false });
+        this.centred = { wanted: c.wanted, shown: this.map.getCenter() };
+      } else {
+        this.map.setZoom(zoom, { animate: false });
+      }
     });
   }
 
