@@ -43,7 +43,9 @@ try {
   console.log(`2,000 site + 200 region markers, median of ${rounds} rounds`);
   console.log(`  our map layer: ${ours.toFixed(1)} ms`);
   console.log(`  raw Leaflet:   ${raw.toFixed(1)} ms`);
-  console.log(`  ratio:         ${ratio.toFixed(2)}× (median of paired rounds; goal ≤ 1.20×) ${ratio <= 1.2 ? 'ok' : 'OVER'}`);
+  console.log(
+    `  ratio:         ${ratio.toFixed(2)}× (median of paired rounds; goal ≤ 1.20×) ${ratio <= 1.2 ? 'ok' : 'OVER'}`,
+  );
 } finally {
   await browser.close();
 }
