@@ -179,6 +179,14 @@ test('a shared coordinate opens the list of its sites', async ({ page }) => {
   await expect(page.getByTestId('site-user-row')).toHaveCount(3);
   await settle(page);
   await page.screenshot({ path: 'test-results/map-site-users.png' });
+  // Its back button answers true: the map reloads its sites, and the browser stays in the app.
+  const url = page.url();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: '更多用户' })).toBeHidden();
+  await expect(mapTab(page).locator('img.leaflet-marker-icon')).toHaveCount(12);
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(url);
+  await expect(headerTitle(page)).toHaveText('西湖区');
 });
 
 test('the iOS map turns a pin into a bubble', async ({ page }) => {

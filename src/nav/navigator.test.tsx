@@ -187,26 +187,40 @@ describe('controllers', () => {
 });
 
 describe('browser back', () => {
-  it('pops the stack through a guard history entry and leaves it at the root', () => {
+  it('closes the top of the stack through a guard entry, and leaves the app at the root', () => {
     const fake = fakeWindow();
-    const uninstall = installHistoryBack(fake.win);
     Nav.replaceAll(<p>root</p>);
-    expect(fake.pushes).toBe(0);
+    const uninstall = installHistoryBack(fake.win);
+    expect(fake.pushes).toBe(1);
     Nav.push(<p>a</p>);
     Nav.showDialog(<p>d</p>);
-    expect(fake.pushes).toBe(1);
     fake.userBack();
     expect(Nav.stack.map((e) => e.kind)).toEqual(['page', 'page']);
-    expect(fake.pushes).toBe(2);
     fake.userBack();
     expect(Nav.stack).toHaveLength(1);
-    expect(fake.pushes).toBe(2);
-    // Going back to the root by the app itself drops the guard without popping anything.
-    Nav.push(<p>b</p>);
-    Nav.pop(true);
-    expect(fake.backs).toBe(1);
-    fake.deliverOwnBack();
+    expect(fake.pushes).toBe(3);
+    expect(fake.backs).toBe(0);
+    fake.userBack();
     expect(Nav.stack).toHaveLength(1);
+    expect(fake.backs).toBe(1);
+    uninstall();
+  });
+
+  it('never steps the history itself when the stack shrinks and grows again at once', () => {
+    const fake = fakeWindow();
+    Nav.replaceAll(<p>root</p>);
+    const uninstall = installHistoryBack(fake.win);
+    Nav.push(<p>users</p>);
+    // A page closed by its own back button, and at once a waiting dialog over the page below.
+    Nav.pop(true);
+    const dialog = Nav.showDialog(<p>wait</p>);
+    Nav.remove(dialog.id);
+    expect(fake.backs).toBe(0);
+    expect(fake.pushes).toBe(1);
+    Nav.push(<p>detail</p>);
+    fake.userBack();
+    expect(Nav.stack).toHaveLength(1);
+    expect(fake.backs).toBe(0);
     uninstall();
   });
 });
@@ -225,7 +239,6 @@ function fakeWindow() {
       removeEventListener: () => (onPop = undefined),
     } as unknown as Window,
     userBack: () => onPop?.(),
-    deliverOwnBack: () => onPop?.(),
   };
   return fake;
 }

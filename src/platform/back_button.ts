@@ -4,7 +4,7 @@ import { Nav } from '../nav/navigator';
 
 /**
  * Wires the system back to the navigation stack: Android's back key through the app plugin,
- * the browser's back through one guard history entry kept while anything is above the root.
+ * the browser's back through a guard history entry.
  * Answers the uninstaller.
  */
 export function installBackButton(): () => void {
@@ -19,35 +19,25 @@ export function installBackButton(): () => void {
 
 const GUARD = { volqopGuard: true };
 
+/**
+ * The browser's back, through one guard entry that always stays above the app's own entry.
+ * A back lands on the app's entry: we close the top of the stack and put the guard back.
+ * At the root there is nothing to close, so we step back once more and really leave.
+ * The app never calls history.back() when its stack shrinks by itself: a pending traversal
+ * racing a new page would otherwise put the guard and the stack out of step.
+ */
 export function installHistoryBack(win: Window): () => void {
-  let guarded = false;
-  let ownBack = false;
-  const sync = () => {
-    const deep = Nav.stack.length > 1;
-    if (deep && !guarded) {
+  let leaving = false;
+  win.history.pushState(GUARD, '');
+  const onPop = () => {
+    if (leaving) return;
+    if (Nav.back()) {
       win.history.pushState(GUARD, '');
-      guarded = true;
-    } else if (!deep && guarded) {
-      // The stack went back to its root by itself: drop the guard without acting on its popstate.
-      guarded = false;
-      ownBack = true;
+    } else {
+      leaving = true;
       win.history.back();
     }
   };
-  const onPop = () => {
-    if (ownBack) {
-      ownBack = false;
-      return;
-    }
-    guarded = false;
-    Nav.back();
-    sync();
-  };
   win.addEventListener('popstate', onPop);
-  const unsubscribe = Nav.subscribe(sync);
-  sync();
-  return () => {
-    unsubscribe();
-    win.removeEventListener('popstate', onPop);
-  };
+  return () => win.removeEventListener('popstate', onPop);
 }
