@@ -1,19 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { OPERATOR, recorded, resetDemo } from './demo';
+import { loginWithForm, recorded, resetDemo } from './demo';
 
-const shown = (page: Page, route: string) => page.locator(`.nav-page[data-page="${route}"]:not([hidden])`);
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
 const mapTab = (page: Page) => page.locator('.main-page-tab[data-tab="分布"]:not([hidden])');
 
-async function login(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByPlaceholder('请输入用户名').fill(OPERATOR.username);
-  await page.getByPlaceholder('请输入密码').fill(OPERATOR.password);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(shown(page, '/main')).toBeVisible();
-}
+const login = loginWithForm;
 
 /**
  * Taps a marker by its payload where it is not covered by another one (Leaflet misses
