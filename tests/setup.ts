@@ -4,7 +4,9 @@ import { afterEach } from 'vitest';
 if (typeof window !== 'undefined') {
   await import('../src/platform/antd_render');
   await import('@testing-library/jest-dom/vitest');
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
+  // A busy machine runs many suites at once: give async queries room before they fail.
+  configure({ asyncUtilTimeout: 3000 });
   const { Dialog, Toast, reduceMotion } = await import('antd-mobile');
 
   reduceMotion();

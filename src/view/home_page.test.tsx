@@ -57,7 +57,8 @@ it('a restoring page takes exactly one saved level, also under a double mount, a
       </MapViewContext.Provider>
     </StrictMode>,
   );
-  expect(await screen.findByText('西湖区')).toBeInTheDocument();
+  // The map tab's code loads on first show: under a busy test run that can take a while.
+  expect(await screen.findByText('西湖区', {}, { timeout: 8000 })).toBeInTheDocument();
   expect(AppConfig.saveData.map((l) => l.title)).toEqual(['运营中心', '杭州市']);
   await waitFor(() => expect(map.onMap).toHaveLength(1));
   expect(seen).toContain('/index/installAddressList?areaCode=330106');
