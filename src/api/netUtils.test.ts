@@ -46,7 +46,11 @@ describe('POST toasts', () => {
     ['code 500, status 1: toast', { code: 500, status: 1, message: 'x' }, ['x']],
     ['code 200, status 1: no toast', { code: 200, status: 1, message: 'x' }, []],
     ['no code, no status, no message', {}, ['服务器出错！']],
-    ['the switching-password message is quiet', { code: 500, message: '断合闸密码验证失败' }, []],
+    [
+      'the switching-password message is toasted for a POST',
+      { code: 500, message: '断合闸密码验证失败' },
+      ['断合闸密码验证失败'],
+    ],
   ])('%s', async (_name, body, expected) => {
     reply('/p', body, 'post');
     await netUtils.post('/p', { a: 1 }).toPromise();

@@ -142,8 +142,7 @@ export const netUtils = {
       const env = decodeBody(res);
       if (env.code !== 200 && env.status !== 0) {
         console.warn('errorUrl:', maskText(address));
-        if (!(!!env.message && env.message.includes('断合闸密码验证')))
-          ToastUtils.showToast(env.message ?? '服务器出错！');
+        ToastUtils.showToast(env.message ?? '服务器出错！');
       }
       return env;
     };
