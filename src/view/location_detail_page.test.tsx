@@ -244,12 +244,16 @@ describe('company and marker', () => {
 });
 
 describe('leaving and opening pages', () => {
-  it('type 2: the back button closes the page with true', async () => {
+  it.each([
+    ['the back button', () => fireEvent.click(screen.getByRole('button', { name: '返回' })), true],
+    ['the system back', () => act(() => void Nav.back()), undefined],
+  ])('type 2: %s closes the page with %j', async (_name, close, answer) => {
     alarms(0);
     const result = mount(<LocationDetailPage site={SITE} type={2} />);
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await expect(result).resolves.toBe(true);
+    close();
+    await expect(result).resolves.toBe(answer);
     expect(AppConfig.showBt).toBe(0);
+    expect(Nav.stack).toHaveLength(1);
   });
 
   it('type 1: the back button hides the tab bar and replaces the stack with the map tab', async () => {

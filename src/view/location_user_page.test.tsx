@@ -106,4 +106,16 @@ describe('LocationUserPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(result).resolves.toBe(true);
   });
+
+  it.each([
+    ['the back button', () => fireEvent.click(screen.getByRole('button', { name: '返回' })), true],
+    ['the system back', () => act(() => void Nav.back()), undefined],
+  ])('%s closes the page with %j', async (_name, close, answer) => {
+    serve('/index/installAddressList', { code: 200, data: [site('3', 1)] });
+    const result = mount({ areaCode: 330106, lat: 30, lng: 120.5 });
+    await screen.findByTestId('site-user-row');
+    close();
+    await expect(result).resolves.toBe(answer);
+    expect(Nav.stack).toHaveLength(1);
+  });
 });

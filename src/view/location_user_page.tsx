@@ -45,6 +45,18 @@ function _buildRow(site: InstallAddress) {
   );
 }
 
+/** Nothing while there are no sites; otherwise one row per site in the server's order. */
+function _buildListView(installList: InstallAddress[] | undefined) {
+  if (!installList || installList.length === 0) return null;
+  return (
+    <div className="loc-users">
+      {installList.map((site, i) => (
+        <div key={i}>{_buildRow(site)}</div>
+      ))}
+    </div>
+  );
+}
+
 /** "更多用户": the sites at one coordinate, or all sites of one company. */
 export function LocationUserPage({ areaCode, lat, lng, byCompany, companyId }: LocationUserPageProps) {
   const { entryId } = usePage();
@@ -83,15 +95,7 @@ export function LocationUserPage({ areaCode, lat, lng, byCompany, companyId }: L
   return (
     <div className="loc-page">
       <CusAppBar title="更多用户" leading={<BackButton onBack={back} />} />
-      <div className="loc-body">
-        {installList && installList.length > 0 ? (
-          <div className="loc-users">
-            {installList.map((site, i) => (
-              <div key={i}>{_buildRow(site)}</div>
-            ))}
-          </div>
-        ) : null}
-      </div>
+      <div className="loc-body">{_buildListView(installList)}</div>
     </div>
   );
 }
