@@ -2,6 +2,7 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
 import { AppConfig } from '../base/app_config';
 import { openStores } from '../../tests/http';
+import { SecureStore } from '../platform/secure_store';
 
 describe('stored login', () => {
   it('keeps the token in the protected store and answers it at once', async () => {
@@ -11,6 +12,13 @@ describe('stored login', () => {
     expect((await Preferences.get({ key: '_token_' })).value).toBeNull();
     await openStores();
     expect(AppConfig.userTools!.getUserToken()).toEqual({ token: 'Bearer abc' });
+  });
+
+  it('a token the protected store refused is not answered either', async () => {
+    await openStores({ token: 'Bearer old' });
+    vi.spyOn(SecureStore, 'set').mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(AppConfig.userTools!.setUserToken('Bearer new')).rejects.toThrow('keystore locked');
+    expect(AppConfig.userTools!.getUserToken()).toEqual({ token: 'Bearer old' });
   });
 
   it('never stores the password of the user record', async () => {

@@ -57,8 +57,9 @@ export class UserTools {
   async setUserToken(token: string): Promise<boolean | undefined> {
     if (!UserTools._spf) return undefined;
     const map = { token };
-    this.token = map;
+    // The copy follows the protected store: a failed write leaves the old login in place.
     await SecureStore.set(ConstConfig.TOKEN, JSON.stringify(map));
+    this.token = map;
     return true;
   }
 
