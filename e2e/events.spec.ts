@@ -145,6 +145,8 @@ test("curves: a device's voltages in landscape, a tap shows the value marker", a
   await page.touchscreen.tap(box.x + box.width * 0.4, box.y + box.height * 0.4);
   const rows = svg.locator('text').filter({ hasText: /^[ABC]相电压:\d+(\.\d+)?V$/ });
   await expect(rows).toHaveCount(3);
+  // painted last: over the curves, their points and the legend
+  await expect(svg.locator('text').last()).toHaveText(/^C相电压:/);
   await expect(
     svg
       .locator('text')

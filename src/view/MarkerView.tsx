@@ -6,6 +6,8 @@ import { DOT_SIZE, markerLayout } from '../main/chart/marker_layout';
 
 const TEXT = 'rgba(0, 0, 0, 0.54)';
 const SHADOW = argbToCss(0xff9e9e9e);
+/** Above the curves and their points (which the chart draws at a low z). */
+export const MARKER_Z = 100;
 
 /** A graphic element as the chart's `graphic` option takes it. */
 export type MarkerElement = Record<string, unknown>;
@@ -40,6 +42,7 @@ export class MarkerView {
       width?: number,
     ): MarkerElement => ({
       type: 'text',
+      z: MARKER_Z,
       x: at.x,
       y: at.y,
       style: {
@@ -55,14 +58,16 @@ export class MarkerView {
     return [
       {
         type: 'rect',
+        z: MARKER_Z,
         shape: { ...m.box },
         style: { fill: '#fff', shadowBlur: 6, shadowOffsetY: 1, shadowColor: SHADOW },
       },
-      { type: 'rect', shape: { ...m.panel }, style: { fill: '#fff' } },
+      { type: 'rect', z: MARKER_Z, shape: { ...m.panel }, style: { fill: '#fff' } },
       text(m.title.text, m.title, 13, m.title.width),
       ...m.rows.flatMap((r) => [
         {
           type: 'circle',
+          z: MARKER_Z,
           shape: { cx: r.dot.x + DOT_SIZE / 2, cy: r.dot.y + DOT_SIZE / 2, r: DOT_SIZE / 2 },
           style: { fill: argbToCss(r.dotColor) },
         },

@@ -21,7 +21,7 @@ import { LoadingDialog } from '../ops/widget/custom_dialog';
 import { Orientation } from '../platform/orientation';
 import { DateUtils } from '../utils/date_utils';
 import { MonitorProvider } from '../viewmodal/monitor_provider';
-import { MarkerView } from './MarkerView';
+import { MARKER_Z, MarkerView } from './MarkerView';
 import './monitor_chart_page.css';
 
 export interface ChartPageProps {
@@ -82,6 +82,7 @@ function CurveChart({ series, points, longest, pageKey }: ChartProps) {
       const g = gridRect(c);
       const line = (x1: number, y1: number, x2: number, y2: number) => ({
         type: 'line',
+        z: MARKER_Z - 1,
         shape: { x1, y1, x2, y2 },
         style: { stroke: HIGHLIGHT, lineWidth: 1 },
       });
