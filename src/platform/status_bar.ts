@@ -10,4 +10,11 @@ export const SystemBars = {
       await StatusBar.setStyle({ style: Style.Dark });
     }, undefined);
   },
+  /** Dark content for a page with a light bar of its own, light content for the others. */
+  async content(tone: 'dark' | 'light'): Promise<void> {
+    await optional(
+      () => StatusBar.setStyle({ style: tone === 'dark' ? Style.Light : Style.Dark }),
+      undefined,
+    );
+  },
 };

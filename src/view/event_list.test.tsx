@@ -4,6 +4,7 @@ import { apiServer, API, openStores } from '../../tests/http';
 import { EventDetail } from '../bean/event/EventDetail';
 import { Nav } from '../nav/navigator';
 import { NavigatorHost } from '../nav/navigator_host';
+import { SystemBars } from '../platform/status_bar';
 import { EventBusUtils } from '../utils/event_bus_utils';
 import { MonitorEventPage } from './monitor_event_page';
 import { TabPage } from './tab_page';
@@ -46,6 +47,7 @@ beforeEach(async () => {
   treated = Array.from({ length: 3 }, (_, i) => row(i + 100));
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(SystemBars, 'content').mockResolvedValue();
   server.use(
     http.get(`${API}/exceptions/list`, ({ request }) => {
       const q = new URL(request.url).searchParams;
@@ -124,6 +126,17 @@ describe('TabPage', () => {
     ).toEqual(labels);
     fireEvent.click(within(card).getByText('查看设备'));
     expect(await screen.findByText(`monitor d1 ${String(breakerDevice)}`)).toBeInTheDocument();
+  });
+
+  it('asks for dark status-bar content only while the tabs are on top', async () => {
+    const tones = vi.mocked(SystemBars.content).mock.calls;
+    mount(<TabPage type={1} title="异常处理" companyId="c-1" />);
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    act(() => void Nav.push(<p>detail</p>));
+    act(() => Nav.back());
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(tones.map(([t]) => t)).toEqual(['dark', 'light', 'dark', 'light']);
+    expect(screen.getByText('site')).toBeInTheDocument();
   });
 
   it('a company without untreated events shows the empty view and the badge 0', async () => {

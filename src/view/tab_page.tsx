@@ -3,6 +3,7 @@ import { WarnCount } from '../bean/event/WarnCount';
 import { useProvider } from '../base/base_provider';
 import { EmptyView } from '../main/view/empty_view';
 import { Nav, usePage } from '../nav/navigator';
+import { SystemBars } from '../platform/status_bar';
 import { EventBusUtils } from '../utils/event_bus_utils';
 import { FunctionProvider } from '../viewmodal/function_provider';
 import { EventDisposePage } from './event_dispose_page';
@@ -27,7 +28,7 @@ function Badge({ provider }: { provider: FunctionProvider }) {
 
 /** A company's alarm events in two tabs; only a tap changes the tab. */
 export function TabPage({ type, title, companyId }: TabPageProps) {
-  const { entryId } = usePage();
+  const { entryId, active } = usePage();
   const [provider] = useState(() => new FunctionProvider());
   const [index, setIndex] = useState(0);
 
@@ -35,6 +36,17 @@ export function TabPage({ type, title, companyId }: TabPageProps) {
     const sub = EventBusUtils.on(WarnCount, (e) => (provider.warnCount = e.count));
     return () => sub.cancel();
   }, [provider]);
+
+  // The white bar wants dark status-bar content while it is on top; the other pages' bars want light.
+  useEffect(() => {
+    if (!active) return;
+    const tone = (t: 'dark' | 'light') =>
+      void SystemBars.content(t).catch((e: unknown) =>
+        console.debug('status bar style refused', e instanceof Error ? e.message : String(e)),
+      );
+    tone('dark');
+    return () => tone('light');
+  }, [active]);
 
   const tab = (i: number, label: string, extra?: React.ReactNode) => (
     <button
