@@ -55,6 +55,8 @@ export interface RefreshListProps<T> {
 
 const PULL_UP_DISTANCE = 55;
 const AUTO_LOAD_DISTANCE = 15;
+/** How long "内容已更新" stays after a refresh. */
+export const REFRESHED_TEXT_MS = 600;
 
 function WaterDrop({ stretch }: { stretch: boolean }) {
   return (
@@ -182,6 +184,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
             refreshFailed.current = (await loadFirstPage('refresh')) === 'failed';
           }}
           renderText={renderPullText}
+          completeDelay={REFRESHED_TEXT_MS}
         >
           <div className="refresh-list-rows" style={{ gap }}>
             {rows.map((row, i) => (
