@@ -15,7 +15,7 @@ const server = apiServer();
 // Base64 with every character that plain query encoding would damage.
 const PHOTO = '/9j/4AAQ+Sk+Z/w==';
 let posts: { search: string; body: string }[];
-let reply: () => Response;
+let reply: () => Response | Promise<Response>;
 let logged: string[];
 
 beforeEach(async () => {
@@ -129,6 +129,32 @@ describe('EventDetailPage', () => {
     await waitFor(() => expect(submit()).toBeEnabled());
     expect(opinion()).toHaveValue('已处理');
     expect(posts).toHaveLength(1);
+  });
+
+  it('a success that arrives after the form was closed still toasts and reloads the lists, closing nothing else', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    reply = async () => {
+      await gate;
+      return HttpResponse.json({ code: 200 });
+    };
+    const fired = vi.spyOn(EventBusUtils, 'fire');
+    Nav.replaceAll(<p>home</p>);
+    render(<NavigatorHost />);
+    act(() => void Nav.push(<p>list</p>));
+    act(() => void Nav.push(<EventDetailPage eid="e1" />));
+    await pickPhoto();
+    type(opinion(), '已处理');
+    type(handler(), '张三');
+    fireEvent.click(submit());
+    await waitFor(() => expect(posts).toHaveLength(1));
+    act(() => Nav.back()); // the waiting dialog
+    act(() => Nav.back()); // the form
+    expect(screen.queryByText('异常处理')).not.toBeInTheDocument();
+    release();
+    expect(await screen.findByText('处理成功')).toBeInTheDocument();
+    expect(fired.mock.calls.filter(([e]) => e instanceof EventDetail)).toHaveLength(1);
+    expect(screen.getByText('list')).toBeVisible();
   });
 
   it('refuses a photo whose request would exceed the limit, without sending', async () => {

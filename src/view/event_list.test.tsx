@@ -128,6 +128,29 @@ describe('TabPage', () => {
     expect(await screen.findByText(`monitor d1 ${String(breakerDevice)}`)).toBeInTheDocument();
   });
 
+  it('a page that arrives after its tab was left still sets the badge', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const fast = untreated;
+    server.use(
+      http.get(`${API}/exceptions/list`, async ({ request }) => {
+        const q = new URL(request.url).searchParams;
+        asked.push(new URL(request.url).search);
+        if (q.get('disposed') === '0') await gate;
+        const rows = q.get('disposed') === '1' ? treated : fast;
+        return HttpResponse.json({ code: 200, data: pageOf(rows, Number(q.get('page'))) });
+      }),
+    );
+    mount(<TabPage type={1} title="异常处理" companyId="c-1" />);
+    await waitFor(() => expect(asked).toHaveLength(1));
+    act(() => Nav.back()); // the waiting dialog
+    fireEvent.click(screen.getByRole('tab', { name: '已处理' }));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    release();
+    await waitFor(() => expect(screen.getByTestId('warn-badge')).toHaveTextContent('13'));
+    expect(cards()).toHaveLength(3);
+  });
+
   it('asks for dark status-bar content only while the tabs are on top', async () => {
     const tones = vi.mocked(SystemBars.content).mock.calls;
     mount(<TabPage type={1} title="异常处理" companyId="c-1" />);
