@@ -42,6 +42,8 @@ test('the account tab shows the operator, opens the about page and returns from 
   await page.screenshot({ path: 'test-results/account-tab.png' });
   await page.getByRole('button', { name: '关于Volquen' }).click();
   await expect(page.getByRole('heading', { name: '关于Volquen' })).toBeVisible();
+  const picture = page.getByRole('img', { name: '关于Volquen' });
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await settle(page);
   await page.screenshot({ path: 'test-results/about-page.png' });
   await page.getByRole('button', { name: '返回' }).click();

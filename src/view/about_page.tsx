@@ -1,5 +1,5 @@
 import { CusAppBar } from '../main/appBar/CusAppBar';
-import icAboutPic from '../assets/img/ic_about_pic.svg';
+import icAboutPic from '../assets/img/ic_about.jpg';
 
 /** The about page: one picture at the screen's width. */
 export function About() {

@@ -135,6 +135,7 @@ describe('tab bar', () => {
     render(<MainPage tabType={1} />);
     act(() => homeProps?.onChangeBottom(c.wish));
     expect(screen.queryByTestId('main-tab-bar') !== null).toBe(c.bar);
+    expect(console.log).toHaveBeenCalledWith(`我走了changeBottomShow${c.wish}`);
   });
 
   it('a change of showBt shows on the next rebuild', () => {

@@ -96,47 +96,57 @@ export function MainPage({ homeType = 0, tabType = 0 }: MainPageProps) {
     }
   };
 
-  const showBar = barShown && AppConfig.showBt === 0;
-  return (
-    <div className="main-page">
-      <div className="main-page-pages">
-        {TABS.map((tab, i) => {
-          const shown = i === current;
-          const mounted = shown || (KEEP_ALIVE[i] === true && built.has(i));
-          if (!mounted) return null;
-          return (
-            <div
-              key={i}
-              className="main-page-tab"
-              data-tab={tab.title}
-              hidden={!shown}
-              aria-hidden={!shown || undefined}
-            >
-              {page(i)}
-            </div>
-          );
-        })}
-      </div>
-      {showBar && (
-        <nav className="main-page-bar" data-testid="main-tab-bar">
-          <div className="main-page-bar-row" role="tablist">
-            {TABS.map((tab, i) => (
-              <button
+  const _buildBottomItem = (i: number): ReactNode => {
+    const tab = TABS[i]!;
+    return (
+      <button
+        key={i}
+        type="button"
+        role="tab"
+        className="main-page-item"
+        aria-selected={i === current}
+        onClick={() => onTap(i)}
+      >
+        <img src={i === current ? tab.selectIcon : tab.normalIcon} alt="" />
+        <span>{tab.title}</span>
+      </button>
+    );
+  };
+
+  const _initView = (): ReactNode => {
+    // read on every rebuild, so a change shows on the next one
+    const showBar = barShown && AppConfig.showBt === 0;
+    return (
+      <div className="main-page">
+        <div className="main-page-pages">
+          {TABS.map((tab, i) => {
+            const shown = i === current;
+            const mounted = shown || (KEEP_ALIVE[i] === true && built.has(i));
+            if (!mounted) return null;
+            return (
+              <div
                 key={i}
-                type="button"
-                role="tab"
-                className="main-page-item"
-                aria-selected={i === current}
-                onClick={() => onTap(i)}
+                className="main-page-tab"
+                data-tab={tab.title}
+                hidden={!shown}
+                aria-hidden={!shown || undefined}
               >
-                <img src={i === current ? tab.selectIcon : tab.normalIcon} alt="" />
-                <span>{tab.title}</span>
-              </button>
-            ))}
-          </div>
-          <div className="main-page-bar-strip" />
-        </nav>
-      )}
-    </div>
-  );
+                {page(i)}
+              </div>
+            );
+          })}
+        </div>
+        {showBar && (
+          <nav className="main-page-bar" data-testid="main-tab-bar">
+            <div className="main-page-bar-row" role="tablist">
+              {TABS.map((_, i) => _buildBottomItem(i))}
+            </div>
+            <div className="main-page-bar-strip" />
+          </nav>
+        )}
+      </div>
+    );
+  };
+
+  return _initView();
 }
