@@ -16,7 +16,8 @@ export type QueryParams = Record<string, QueryValue>;
 
 export function formatFloat(n: number): string {
   if (!Number.isFinite(n)) return String(n);
-  return Number.isInteger(n) ? `${n}.0` : String(n);
+  // String() switches to exponent form from 1e21 on; ".0" would then be wrong.
+  return Number.isInteger(n) && Math.abs(n) < 1e21 ? `${n}.0` : String(n);
 }
 
 function valueText(v: Exclude<QueryValue, null | undefined>): string {
