@@ -105,7 +105,7 @@ export function DeviceListScreen({
   return (
     <div className="device-list-page">
       <CusAppBar title="设备监测" backgroundColor={0xffffffff} />
-      {searchBar(() => list.current?.reload())}
+      <div className="device-search-band">{searchBar(() => list.current?.reload())}</div>
       <RefreshList
         rows={rows}
         handle={list}

@@ -151,6 +151,13 @@ describe('MonitorDetailPage command outcomes', () => {
     ['0', { code: 200, data: { status: 0 } }, '断开成功！', null, '断开'],
     ['1', { code: 200, data: { status: 1 } }, '闭合成功！', null, '闭合'],
     [
+      '-1',
+      { code: 200, data: { status: -1 } },
+      '警告提示',
+      '命令执行成功，获取最新开关状态失败！',
+      '获取开关状态',
+    ],
+    [
       '-2',
       { code: 200, data: { status: -2 } },
       '警告提示',
