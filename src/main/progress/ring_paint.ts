@@ -56,7 +56,7 @@ export function ringRatio(total: number | undefined, warn: number | undefined): 
   return Number((warn / total).toFixed(5));
 }
 
-function paintBase(c: RingCanvas, g: RingGeometry, label: string): void {
+function paintBase(c: RingCanvas, g: RingGeometry): void {
   const { R } = g;
   c.lineWidth = 0.5;
   c.lineCap = 'round';
@@ -70,11 +70,14 @@ function paintBase(c: RingCanvas, g: RingGeometry, label: string): void {
   c.beginPath();
   c.arc(R, 0, Math.max(0, R - 15), 0, Math.PI * 2);
   c.fill();
+}
+
+function paintLabel(c: RingCanvas, g: RingGeometry, label: string): void {
   c.fillStyle = '#fff';
   c.font = '13px sans-serif';
   c.textAlign = 'left';
   c.textBaseline = 'top';
-  c.fillText(label, R + 10, R - 10, 80);
+  c.fillText(label, g.R + 10, g.R - 10, 80);
 }
 
 function paintValue(c: RingCanvas, g: RingGeometry, value: string): void {
@@ -89,11 +92,12 @@ function paintValue(c: RingCanvas, g: RingGeometry, value: string): void {
 /** The total ring. */
 export function paintCircleProgress(c: RingCanvas, size: number, label: string, value: string): void {
   const g = ringGeometry(size);
-  paintBase(c, g, label);
+  paintBase(c, g);
   c.fillStyle = '#fff';
   c.beginPath();
   c.arc(g.R, 0, Math.max(0, g.R - 25), 0, Math.PI * 2);
   c.fill();
+  paintLabel(c, g, label);
   paintValue(c, g, value);
 }
 
@@ -172,8 +176,9 @@ export function paintCircleProgress1(
   phase: number,
 ): void {
   const g = ringGeometry(size);
-  paintBase(c, g, label);
+  paintBase(c, g);
   drawWhiteCircle(c, g);
+  paintLabel(c, g, label);
   if (g.r > 0) {
     drawWave(c, g, phase, ratio);
     drawBgWave(c, g, phase, ratio);

@@ -133,12 +133,17 @@ export function fitFontSize(
 
 let measureCtx: OffscreenCanvasRenderingContext2D | null | undefined;
 
+/** The app's font: the map's own stylesheet would otherwise give the bubble another one than we measure. */
+const appFont = (): string =>
+  (typeof getComputedStyle === 'function' && getComputedStyle(document.documentElement).fontFamily) ||
+  'sans-serif';
+
 /** Width of a line of medium-weight text; estimated where no canvas is available. */
 export function measureText(text: string, size: number): number {
   if (measureCtx === undefined)
     measureCtx = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
   if (measureCtx) {
-    measureCtx.font = `500 ${size}px sans-serif`;
+    measureCtx.font = `500 ${size}px ${appFont()}`;
     return measureCtx.measureText(text).width;
   }
   let w = 0;
@@ -164,27 +169,30 @@ export function buildBubbleBox(site: InstallAddress): HTMLElement {
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         lineHeight: '1.3',
+        flex: 'none',
       },
       name,
     ),
   );
+  // 5 above and below the address, then the line; the clamp sits inside so no third line shows in the padding.
   children.push(
     el(
       'div',
-      {
-        color: '#fff',
-        fontSize: '12px',
-        lineHeight: '17px',
-        margin: '5px 0',
-        paddingBottom: '5px',
-        borderBottom: '0.5px solid rgba(255,255,255,0.5)',
-        display: '-webkit-box',
-        webkitLineClamp: '2',
-        webkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      },
-      `安装地址：${site.location ?? ''}`,
+      { padding: '5px 0', borderBottom: '0.5px solid rgba(255,255,255,0.5)', flex: 'none' },
+      el(
+        'div',
+        {
+          color: '#fff',
+          fontSize: '12px',
+          lineHeight: '17px',
+          display: '-webkit-box',
+          webkitLineClamp: '2',
+          webkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        },
+        `安装地址：${site.location ?? ''}`,
+      ),
     ),
   );
   children.push(
@@ -215,6 +223,7 @@ export function buildBubbleBox(site: InstallAddress): HTMLElement {
       alignItems: 'stretch',
       overflow: 'hidden',
       textAlign: 'left',
+      fontFamily: appFont(),
     },
     ...children,
   );
