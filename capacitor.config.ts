@@ -7,18 +7,27 @@ const apiBase = env('VITE_API_BASE', 'http://localhost:61237');
 const wechatAppId = env('VITE_WECHAT_APP_ID', 'wx0000000000000000');
 const linkHost = env('VITE_LINK_HOST', 'https://localhost');
 const universalLink = `${linkHost.replace(/\/$/, '')}/volqop/`;
+// Addresses the app itself loads: the server and the company check over native HTTP, the
+// agreement and privacy pages in the in-app web view. The jump page opens outside the app.
+const appLoaded = [
+  apiBase,
+  env('VITE_COMPANY_CHECK_URL', 'http://localhost:8081/login/companyNoValidate'),
+  env('VITE_SHARE_HOST', 'http://localhost:61237'),
+  env('VITE_OPS_WEB_HOST', 'http://localhost:61237'),
+];
 
-/** The server's host when it is reached over plain HTTP; only this host may use cleartext. */
-function cleartextHost(base: string): string | undefined {
-  const url = new URL(base);
-  return url.protocol === 'http:' ? url.hostname : undefined;
+/** The hosts of those addresses that are reached over plain HTTP; only these may use cleartext. */
+function cleartextHosts(addresses: readonly string[]): string[] {
+  const hosts = addresses.map((a) => new URL(a)).filter((u) => u.protocol === 'http:');
+  return [...new Set(hosts.map((u) => u.hostname))];
 }
 
-function networkSecurityConfig(host: string | undefined): string {
-  const domain = host
-    ? `  <domain-config cleartextTrafficPermitted="true">\n    <domain includeSubdomains="false">${host}</domain>\n  </domain-config>\n`
+function networkSecurityConfig(hosts: readonly string[]): string {
+  const domains = hosts.map((h) => `    <domain includeSubdomains="false">${h}</domain>\n`).join('');
+  const domain = hosts.length
+    ? `  <domain-config cleartextTrafficPermitted="true">\n${domains}  </domain-config>\n`
     : '';
-  return `<?xml version="1.0" encoding="utf-8"?>\n<!-- Written by capacitor.config.ts from VITE_API_BASE. -->\n<network-security-config>\n  <base-config cleartextTrafficPermitted="false" />\n${domain}</network-security-config>\n`;
+  return `<?xml version="1.0" encoding="utf-8"?>\n<!-- Written by capacitor.config.ts from the app's plain-HTTP hosts. -->\n<network-security-config>\n  <base-config cleartextTrafficPermitted="false" />\n${domain}</network-security-config>\n`;
 }
 
 const ATS =
@@ -26,24 +35,30 @@ const ATS =
 const WX_SCHEME =
   /(<string>weixin<\/string>\s*<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>)[^<]*(<\/string>)/;
 
-function atsBlock(host: string | undefined): string {
-  const exception = host
-    ? `\t\t<key>NSExceptionDomains</key>\n\t\t<dict>\n\t\t\t<key>${host}</key>\n\t\t\t<dict>\n\t\t\t\t<key>NSExceptionAllowsInsecureHTTPLoads</key>\n\t\t\t\t<true/>\n\t\t\t\t<key>NSIncludesSubdomains</key>\n\t\t\t\t<false/>\n\t\t\t</dict>\n\t\t</dict>\n`
+function atsBlock(hosts: readonly string[]): string {
+  const domains = hosts
+    .map(
+      (h) =>
+        `\t\t\t<key>${h}</key>\n\t\t\t<dict>\n\t\t\t\t<key>NSExceptionAllowsInsecureHTTPLoads</key>\n\t\t\t\t<true/>\n\t\t\t\t<key>NSIncludesSubdomains</key>\n\t\t\t\t<false/>\n\t\t\t</dict>\n`,
+    )
+    .join('');
+  const exception = hosts.length
+    ? `\t\t<key>NSExceptionDomains</key>\n\t\t<dict>\n${domains}\t\t</dict>\n`
     : '';
   return `\t<key>NSAppTransportSecurity</key>\n\t<dict>\n${exception}\t\t<key>NSAllowsArbitraryLoads</key>\n\t\t<false/>\n\t</dict>\n`;
 }
 
-/** Puts the server host and the messenger ids into the native projects, so they follow the settings. */
+/** Puts the plain-HTTP hosts and the messenger ids into the native projects, so they follow the settings. */
 function writeNativeSettings(): void {
-  const host = cleartextHost(apiBase);
+  const hosts = cleartextHosts(appLoaded);
   const nsc = 'android/app/src/main/res/xml/network_security_config.xml';
-  if (existsSync('android/app/src/main/res/xml')) writeFileSync(nsc, networkSecurityConfig(host));
+  if (existsSync('android/app/src/main/res/xml')) writeFileSync(nsc, networkSecurityConfig(hosts));
   const plist = 'ios/App/App/Info.plist';
   if (existsSync(plist)) {
     let text = readFileSync(plist, 'utf8');
     text = ATS.test(text)
-      ? text.replace(ATS, atsBlock(host))
-      : text.replace(/<\/dict>\n<\/plist>/, `${atsBlock(host)}</dict>\n</plist>`);
+      ? text.replace(ATS, atsBlock(hosts))
+      : text.replace(/<\/dict>\n<\/plist>/, `${atsBlock(hosts)}</dict>\n</plist>`);
     text = text.replace(WX_SCHEME, `$1${wechatAppId}$2`);
     writeFileSync(plist, text);
   }
@@ -63,6 +78,9 @@ const config: CapacitorConfig = {
   appId: 'com.corvane.volqop',
   appName: 'Volquen运营版',
   webDir: 'dist',
+  // The agreement page is plain HTTP inside the app's secure page; cleartext itself stays
+  // limited to the hosts above by the network security config.
+  android: { allowMixedContent: true },
   plugins: {
     // Requests go through the phone's HTTP stack, so the plain-HTTP server is reachable from the app's secure origin.
     CapacitorHttp: { enabled: true },
