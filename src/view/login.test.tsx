@@ -8,6 +8,7 @@ import { Controllers } from '../nav/controllers';
 import { Nav } from '../nav/navigator';
 import { NavigatorHost } from '../nav/navigator_host';
 import { RouteConfig } from '../ops/config/routeconfig';
+import { SystemBars } from '../platform/status_bar';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserProvider } from '../viewmodal/user_provider';
 
@@ -179,6 +180,13 @@ describe('login sequence', () => {
     expect(storedToken()).toEqual({ token: 'Bearer t2' });
     expect(storedUser()).toMatchObject({ id: 'Bearer t2' });
     expect(replaceAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for light status-bar content', () => {
+    const tone = vi.spyOn(SystemBars, 'content').mockResolvedValue();
+    mountLogin();
+    expect(tone).toHaveBeenCalledWith('light');
+    tone.mockRestore();
   });
 
   it.each([

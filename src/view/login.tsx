@@ -9,6 +9,7 @@ import { LoadingDialog } from '../main/dialog/custom_dialog';
 import { ITextField, ITextInputType } from '../main/filed/ITextFiled';
 import { Nav } from '../nav/navigator';
 import { RouteConfig } from '../ops/config/routeconfig';
+import { SystemBars } from '../platform/status_bar';
 import { Settings } from '../settings';
 import { SystemUtils } from '../utils/system_utils';
 import { ToastUtils } from '../utils/toast_utils';
@@ -61,7 +62,13 @@ export function Login() {
   // The keyboard covers the lower part instead of squeezing the layout.
   const [fullHeight] = useState(() => window.innerHeight);
 
-  useEffect(() => SystemUtils.setAndroidBarBg(), []);
+  useEffect(() => {
+    SystemUtils.setAndroidBarBg();
+    // The top picture is dark: light status-bar content on every platform.
+    SystemBars.content('light').catch((e: unknown) =>
+      console.debug('status bar style refused', e instanceof Error ? e.message : String(e)),
+    );
+  }, []);
 
   const unfocus = () => {
     userFocus.current?.blur();

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { argbToCss } from '../../base/color_config';
 import { Nav, usePage } from '../../nav/navigator';
+import { SystemBars } from '../../platform/status_bar';
 import icBack from '../../assets/img/ic_back.svg';
 import './app_bar.css';
 
@@ -33,7 +34,14 @@ export function CusAppBar({
   leading,
   solidBackground = false,
 }: CusAppBarProps) {
-  const { entryId } = usePage();
+  const { entryId, active } = usePage();
+  // The bar is always dark: the status-bar content above it is light while its page is on top.
+  useEffect(() => {
+    if (!active) return;
+    SystemBars.content('light').catch((e: unknown) =>
+      console.debug('status bar style refused', e instanceof Error ? e.message : String(e)),
+    );
+  }, [active]);
   const bg = typeof backgroundColor === 'number' ? argbToCss(backgroundColor) : backgroundColor;
   const withAction = showAction ?? action !== undefined;
   const lead =

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../nav/navigator';
 import { NavigatorHost } from '../../nav/navigator_host';
 import { ITextField as OpsTextField } from '../../ops/widget/ITextFiled';
+import { SystemBars } from '../../platform/status_bar';
 import { CusAppBar } from '../appBar/CusAppBar';
 import { EmptyView } from '../view/empty_view';
 import { ITextField as MainTextField } from './ITextFiled';
@@ -109,6 +110,18 @@ describe('CusAppBar', () => {
   ])('an action with showAction $showAction is shown: $shown', ({ showAction, shown }) => {
     render(<CusAppBar title="报告" action={<b>分享</b>} showAction={showAction} />);
     expect(screen.queryByText('分享') !== null).toBe(shown);
+  });
+
+  it('asks for light status-bar content when its page comes on top, not while covered', () => {
+    const tone = vi.spyOn(SystemBars, 'content').mockResolvedValue();
+    Nav.replaceAll(<CusAppBar title="列表" />);
+    render(<NavigatorHost />);
+    expect(tone.mock.calls).toEqual([['light']]);
+    act(() => void Nav.push(<p>cover</p>));
+    expect(tone).toHaveBeenCalledTimes(1);
+    act(() => Nav.back());
+    expect(tone.mock.calls).toEqual([['light'], ['light']]);
+    tone.mockRestore();
   });
 
   it('the back button closes its own page with true', async () => {
