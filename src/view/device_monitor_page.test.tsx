@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { apiServer, API, openStores } from '../../tests/http';
 import { AppConfig } from '../base/app_config';
+import { argbToCss, ColorConfig } from '../base/color_config';
 import { Nav } from '../nav/navigator';
 import { NavigatorHost } from '../nav/navigator_host';
 import { ToastUtils } from '../utils/toast_utils';
@@ -96,14 +97,17 @@ describe('DeviceMonitorPage', () => {
   });
 
   it.each([
-    [0, '未知'],
-    [5, '未知'],
-    [2, '预警'],
-    [4, '故障'],
-  ])('state %i reads %s', async (state, label) => {
+    [0, '未知', ColorConfig.faultColor],
+    [5, '未知', ColorConfig.faultColor],
+    [1, '正常', ColorConfig.normalColor],
+    [2, '预警', ColorConfig.earlyColor],
+    [3, '告警', ColorConfig.warnColor],
+    [4, '故障', ColorConfig.faultColor],
+  ])('state %i reads %s in its colour', async (state, label, colour) => {
     devices = [device(1, { state, location: '' })];
     await mount();
-    expect(await screen.findByText(label)).toBeInTheDocument();
+    expect(await screen.findByText(label)).toHaveStyle({ color: argbToCss(colour) });
+    expect(document.querySelector('.device-card-dot')).toHaveStyle({ background: argbToCss(colour) });
     expect(screen.getByText('-')).toBeInTheDocument();
   });
 
