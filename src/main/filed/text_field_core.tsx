@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode, type Ref, type SyntheticEvent } from 'react';
 import icDelete from '../../assets/img/ic_delete.svg';
 import './text_field.css';
 
@@ -39,6 +39,13 @@ export interface TextFieldCoreProps {
 
 const NON_DIGITS = /[^0-9]/g;
 
+function collapseSelection(e: SyntheticEvent<HTMLInputElement>): void {
+  const el = e.currentTarget;
+  if (el.selectionStart !== null && el.selectionEnd !== null && el.selectionStart !== el.selectionEnd) {
+    el.setSelectionRange(el.selectionEnd, el.selectionEnd);
+  }
+}
+
 /** The one input row behind both `ITextField`s. Its text starts empty and is never set from outside. */
 export function TextFieldCore(props: TextFieldCoreProps) {
   const { keyboardType, enabled = true, showBorder = true, selectable = true } = props;
@@ -77,7 +84,6 @@ export function TextFieldCore(props: TextFieldCoreProps) {
           ...hintVars,
           ...props.textStyle,
           ...props.inputBorder,
-          ...(selectable ? {} : { userSelect: 'none', WebkitUserSelect: 'none' }),
           ...(enabled ? {} : { pointerEvents: 'none' }),
         }}
         type={obscure ? 'password' : 'text'}
@@ -108,6 +114,9 @@ export function TextFieldCore(props: TextFieldCoreProps) {
         }}
         onCopy={blockClipboard}
         onCut={blockClipboard}
+        // Without selection, a selected range collapses at once so no copy or cut menu opens;
+        // user-select: none would stop some phone web views from taking input at all.
+        onSelect={selectable ? undefined : collapseSelection}
         onContextMenu={selectable ? undefined : (e) => e.preventDefault()}
       />
       {hasText ? (

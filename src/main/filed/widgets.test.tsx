@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../nav/navigator';
 import { NavigatorHost } from '../../nav/navigator_host';
 import { ITextField as OpsTextField } from '../../ops/widget/ITextFiled';
+import * as device from '../../platform/device';
 import { SystemBars } from '../../platform/status_bar';
 import { CusAppBar } from '../appBar/CusAppBar';
 import { EmptyView } from '../view/empty_view';
@@ -62,6 +63,28 @@ describe.each(fields)('ITextField ($name)', ({ Field }) => {
     expect(screen.getByPlaceholderText<HTMLInputElement>('输入').value).toBe('');
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
   });
+});
+
+describe('ITextField (main) selection', () => {
+  it.each([
+    { platform: 'android', kept: true },
+    { platform: 'ios', kept: false },
+  ])(
+    'on $platform a selected range is kept: $kept, and the field still takes input',
+    ({ platform, kept }) => {
+      vi.spyOn(device, 'isAndroid').mockReturnValue(platform === 'android');
+      const seen: string[] = [];
+      render(<MainTextField hintText="用户名" fieldCallBack={(t) => seen.push(t)} />);
+      const input = screen.getByPlaceholderText<HTMLInputElement>('用户名');
+      fireEvent.change(input, { target: { value: 'yunwei' } });
+      expect(seen).toEqual(['yunwei']);
+      expect(input.style.userSelect).toBe('');
+      input.setSelectionRange(0, 3);
+      fireEvent.select(input);
+      expect(input.selectionStart !== input.selectionEnd).toBe(kept);
+      vi.restoreAllMocks();
+    },
+  );
 });
 
 describe('ITextField (ops) options', () => {
