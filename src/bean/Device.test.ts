@@ -1,4 +1,7 @@
 import { argbToCss, ColorConfig } from '../base/color_config';
+import icNor from '../assets/img/ic_state_nor.svg';
+import icWarn from '../assets/img/ic_state_warn.svg';
+import icFault from '../assets/img/ic_state_fault.svg';
 import { Device, deviceStateLook, isBreaker, LIST_BREAKER_TYPES, RESULT_BREAKER_TYPES } from './Device';
 
 describe('Device', () => {
@@ -29,15 +32,15 @@ describe('Device', () => {
   ])('fails on %s', (_n, row) => expect(() => Device.fromJson(row)).toThrow());
 
   it.each([
-    [1, 'normalColor', '正常'],
-    [2, 'earlyColor', '预警'],
-    [3, 'warnColor', '告警'],
-    [4, 'faultColor', '故障'],
-    [0, 'faultColor', '未知'],
-    [5, 'faultColor', '未知'],
-    [undefined, 'faultColor', '未知'],
-  ] as const)('state %s reads %s %s', (state, color, label) => {
-    expect(deviceStateLook(state)).toMatchObject({ color: argbToCss(ColorConfig[color]), label });
+    [1, 'normalColor', '正常', icNor],
+    [2, 'earlyColor', '预警', icWarn],
+    [3, 'warnColor', '告警', icWarn],
+    [4, 'faultColor', '故障', icFault],
+    [0, 'faultColor', '未知', icFault],
+    [5, 'faultColor', '未知', icFault],
+    [undefined, 'faultColor', '未知', icFault],
+  ] as const)('state %s reads %s %s', (state, color, label, icon) => {
+    expect(deviceStateLook(state)).toEqual({ color: argbToCss(ColorConfig[color]), label, icon });
   });
 
   it.each([
