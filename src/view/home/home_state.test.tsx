@@ -53,7 +53,8 @@ let bottom: boolean[];
 let state: _HomePageState;
 let map: FakeMapController;
 let shows: number;
-let hides: number;
+/** Waiting dialogs shown and not hidden yet. */
+let up: Set<LoadingDialog>;
 
 const settle = () => new Promise((r) => setTimeout(r, 40));
 const waitingOn = (path: string) => pending.filter((p) => p.path === path);
@@ -74,7 +75,7 @@ beforeEach(async () => {
   overviews = [];
   bottom = [];
   shows = 0;
-  hides = 0;
+  up = new Set();
   clock = 1_000_000;
   AppConfig.saveData = undefined;
   AppConfig.showBt = 1;
@@ -84,8 +85,13 @@ beforeEach(async () => {
   vi.spyOn(Date, 'now').mockImplementation(() => ++clock);
   vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(LoadingDialog.prototype, 'show').mockImplementation(() => void shows++);
-  vi.spyOn(LoadingDialog.prototype, 'hide').mockImplementation(() => void hides++);
+  vi.spyOn(LoadingDialog.prototype, 'show').mockImplementation(function (this: LoadingDialog) {
+    shows++;
+    up.add(this);
+  });
+  vi.spyOn(LoadingDialog.prototype, 'hide').mockImplementation(function (this: LoadingDialog) {
+    up.delete(this);
+  });
   server.use(
     http.get(`${API}/index/companyOverview`, ({ request }) => {
       overviews.push(new URL(request.url).search.slice(1));
@@ -205,7 +211,7 @@ describe('map tab regions', () => {
   it('a leaf region shows its sites (Android order) under a waiting dialog', async () => {
     await intoXihu();
     expect(waitingOn(SITES_PATH)[0]!.query).toBe('areaCode=330106');
-    expect([shows, hides]).toEqual([1, 1]);
+    expect([shows, up.size]).toEqual([1, 0]);
     expect(map.log.slice(-4)).toEqual([
       'addMarkers #11,#12,#13',
       'setCenter 30.1,120.1',
@@ -228,7 +234,7 @@ describe('map tab regions', () => {
     state.switchArea(MapZone.fromJson(HZ[1]!));
     await answer(SITES_PATH, 1, data, code);
     expect(map.onMap.map((m) => m.option.payload)).toEqual(['0', '1', '2']);
-    expect([shows, hides]).toEqual([2, 2]);
+    expect([shows, up.size]).toEqual([2, 0]);
   });
 
   it('Android: two seconds after the pins the map is centred on the first site again', async () => {
@@ -363,6 +369,18 @@ describe('stale replies', () => {
     // Regions are added twice per drawing, sites once.
     const adds = map.log.filter((l) => l.startsWith('addMarkers')).length;
     expect(adds).toBe(shown[0] === '0' ? draws : draws * 2);
+  });
+
+  it.each([
+    ['newer reply first', [1, 0]],
+    ['older reply first', [0, 1]],
+  ])('overlapping site requests leave no waiting dialog up: %s', async (_n, replies) => {
+    await intoHangzhou();
+    state.switchArea(MapZone.fromJson(HZ[1]!));
+    state.switchArea(MapZone.fromJson(HZ[0]!));
+    expect(up.size).toBe(2);
+    for (const nth of replies) await answer(SITES_PATH, nth, SITES);
+    expect(up.size).toBe(0);
   });
 
   it.each([

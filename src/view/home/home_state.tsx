@@ -229,8 +229,14 @@ export class _HomePageState {
         this.mapCenter = point(list[0]!.lat, list[0]!.lng);
         void this.drawAreaMarker(list, first);
       },
-      // The dialog goes in every case, also after the page has gone.
-      { onDone: () => _HomePageState._loading?.hide() },
+      // The dialog goes in every case, also after the page has gone. The request's own one goes
+      // too: an overlapping request has replaced `_loading`, and ours would stay up.
+      {
+        onDone: () => {
+          _HomePageState._loading?.hide();
+          loading.hide();
+        },
+      },
     );
   }
 
