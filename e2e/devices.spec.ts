@@ -70,6 +70,8 @@ test('a site’s devices, searched with a history', async ({ page, request }) =>
   await expect(top(page).getByText(/- 共找到\d+条搜索记录 -/)).toBeVisible();
   const found = top(page).locator('.device-card');
   await expect(found.first()).toContainText('智能断路器');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/devices-results.png' });
   expect((await recorded(request, '/device/companyDetail')).at(-1)!.rawQuery).toBe(
     `companyId=c-0001&page=1&size=10&keyword=${encodeURIComponent('智能断路器')}`,
   );

@@ -123,18 +123,27 @@ describe('MonitorDetailPage switch state', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('a failed silent query shows "-" and the query button without a dialog; asking again reports', async () => {
-    replies['/command/findStatus'] = { code: 500, message: '离线' };
-    await open({ id: 'd1', breaker: true });
-    await within(head()).findByRole('button', { name: '获取开关状态' });
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(toasts).toEqual([]);
-    replies['/command/findStatus'] = { code: 200, data: { status: 0 } };
-    click('获取开关状态');
-    expect(await dialog('获取开关状态成功')).toHaveTextContent('「设备名称：一层配电箱」');
-    expect(screen.queryByRole('dialog', { name: '等待处理' })).toBeNull();
-    expect(within(head()).getByText('断开')).toBeInTheDocument();
-  });
+  it.each<[string, Reply, string, string]>([
+    // asked again: reply, dialog title, what the head shows afterwards
+    ['succeeds', { code: 200, data: { status: 0 } }, '获取开关状态成功', '断开'],
+    ['fails', { code: 500, message: '离线' }, '获取开关状态失败', '获取开关状态'],
+    ['fails in the network', 'network', '获取开关状态失败', '获取开关状态'],
+  ])(
+    'a failed silent query shows "-" and the query button without a dialog; asking again %s',
+    async (_n, again, title, after) => {
+      replies['/command/findStatus'] = { code: 500, message: '离线' };
+      await open({ id: 'd1', breaker: true });
+      await within(head()).findByRole('button', { name: '获取开关状态' });
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(toasts).toEqual([]);
+      replies['/command/findStatus'] = again;
+      click('获取开关状态');
+      expect(await dialog(title)).toHaveTextContent('「设备名称：一层配电箱」');
+      expect(screen.queryByRole('dialog', { name: '等待处理' })).toBeNull();
+      click('我知道了');
+      expect(await within(head()).findByText(after)).toBeInTheDocument();
+    },
+  );
 });
 
 it('applies a switch-state reply posted on the bus by another detail', async () => {
