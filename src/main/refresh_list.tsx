@@ -70,6 +70,15 @@ function WaterDrop({ stretch }: { stretch: boolean }) {
         fill="#21bca5"
         opacity="0.75"
       />
+      {/* the refresh arrow inside the drop */}
+      <path
+        d={`M14.5 ${stretch ? 20 : 15} a3.5 3.5 0 1 1 -1 -2.5 m0 -2.2 v2.2 h-2.2`}
+        fill="none"
+        stroke="#fff"
+        strokeWidth="1.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
