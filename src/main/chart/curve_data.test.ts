@@ -9,6 +9,7 @@ import {
   typesText,
   type Measurement,
 } from './curve_data';
+import { _TimeValueFormatter } from './line_option';
 
 const at = (h: number, m: number, s = 0) => new Date(2026, 11, 21, h, m, s).getTime();
 const pt = (type: number, time: number, value = 1) => ({ time, des: `d${type}`, type, unit: 'V', value });
@@ -102,4 +103,10 @@ describe('curve preparation', () => {
     expect(typesText([m(5, 0), m(6, 0), m(7, 0)])).toBe('5,6,7');
     expect(typesText([])).toBe('');
   });
+
+  it.each([
+    [at(10, 15, 59) + 999.9, '10:15'],
+    [at(0, 0), '00:00'],
+    [at(23, 59, 30), '23:59'],
+  ])('X label of %d is %s', (value, text) => expect(_TimeValueFormatter.format(value)).toBe(text));
 });

@@ -8,10 +8,10 @@ export const ANIMATION_MS = 2500;
 export const NO_DATA_TEXT = '暂无曲线数据';
 const LABEL = argbToCss(0xff545454);
 
-/** `_TimeValueFormatter`: an X value (epoch ms) cut to an integer, as HH:mm local time. */
-export function timeLabel(value: number): string {
-  return DateUtils.getFormateDate3(Math.trunc(value));
-}
+/** The X axis' labels: a value (epoch ms) cut to an integer, as HH:mm local time. */
+export const _TimeValueFormatter = {
+  format: (value: number): string => DateUtils.getFormateDate3(Math.trunc(value)),
+};
 
 /** X range and step that give exactly `count` labels across the tab's points. */
 export function xAxisRange(series: readonly ChartSeries[], count: number) {
@@ -70,7 +70,7 @@ export function lineChartOption(series: readonly ChartSeries[], longest: number)
         showMinLabel: true,
         showMaxLabel: true,
         hideOverlap: false,
-        formatter: timeLabel,
+        formatter: _TimeValueFormatter.format,
       },
     },
     yAxis: {
