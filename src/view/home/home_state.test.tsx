@@ -264,6 +264,7 @@ describe('map tab regions', () => {
   it.each([
     ['a failed reply', { code: 500, data: null }, ['杭州市', '宁波市'], 2],
     ['a reply that does not decode', { code: 200, data: [{ name: 1 }] }, [], 2],
+    ['a reply without a list', { code: 200, data: null }, [], 2],
     ['an empty list', { code: 200, data: [] }, [], 0],
   ])('after %s the last accepted list is kept or replaced as it says', async (_n, reply, shown, kept) => {
     start();

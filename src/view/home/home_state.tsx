@@ -197,6 +197,8 @@ export class _HomePageState {
   private onZones(res: BaseResponse, first: boolean): void {
     if (res.code !== 200) return;
     void this.cleanLastMarker();
+    // No list at all is a reply that does not decode, not an empty list: the last list stays.
+    if (!Array.isArray(res.data)) return;
     let list: MapZone[];
     try {
       list = decodeList(MapZone, res.data);
