@@ -151,15 +151,19 @@ describe('TabPage', () => {
     expect(cards()).toHaveLength(3);
   });
 
-  it('asks for dark status-bar content only while the tabs are on top', async () => {
+  it('asks for dark status-bar content only while the tabs are on top; the back arrow closes without a result', async () => {
     const tones = vi.mocked(SystemBars.content).mock.calls;
-    mount(<TabPage type={1} title="异常处理" companyId="c-1" />);
+    Nav.replaceAll(<p>site</p>);
+    render(<NavigatorHost />);
+    let result: unknown = 'open';
+    act(() => void Nav.push(<TabPage type={1} title="异常处理" companyId="c-1" />).then((r) => (result = r)));
     await waitFor(() => expect(cards()).toHaveLength(10));
     act(() => void Nav.push(<p>detail</p>));
     act(() => Nav.back());
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(tones.map(([t]) => t)).toEqual(['dark', 'light', 'dark', 'light']);
-    expect(screen.getByText('site')).toBeInTheDocument();
+    expect(screen.getByText('site')).toBeVisible();
+    await waitFor(() => expect(result).toBeUndefined());
   });
 
   it('a company without untreated events shows the empty view and the badge 0', async () => {
