@@ -16,6 +16,7 @@ test('a fresh start shows the splash, then the login screen after about a second
   await page.goto('/');
   await expect(shown(page, '/')).toBeVisible();
   const t0 = Date.now();
+  await page.screenshot({ path: 'test-results/splash.png' });
   await expect(shown(page, '/login')).toBeVisible({ timeout: 4000 });
   expect(Date.now() - t0).toBeGreaterThan(600);
   await expect(page.locator('.nav-page')).toHaveCount(1);
@@ -30,7 +31,12 @@ test('the button stays disabled until the agreement is ticked', async ({ page })
   await expect(button).toBeDisabled();
   await page.getByRole('checkbox').click();
   await expect(button).toBeEnabled();
-  await page.getByPlaceholder('请输入密码').fill('');
+  // The login fields offer no text selection off Android: the clear button empties them.
+  await page
+    .locator('.text-field', { has: page.getByPlaceholder('请输入密码') })
+    .getByRole('button', { name: '清除' })
+    .click();
+  await expect(page.getByPlaceholder('请输入密码')).toHaveValue('');
   await expect(button).toBeDisabled();
 });
 

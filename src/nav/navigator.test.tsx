@@ -39,6 +39,22 @@ describe('stack', () => {
     expect(Nav.stack).toHaveLength(1);
   });
 
+  it('only the first page of the app appears without sliding in', () => {
+    const first = mount();
+    act(() => void Nav.push(<p>pushed</p>));
+    act(() => Nav.replaceAll(<p>next root</p>));
+    act(() => void Nav.push(<p>pushed again</p>));
+    const still = (text: string) =>
+      screen.getByText(text).closest('.nav-page')!.classList.contains('nav-page-still');
+    expect(still('pushed again')).toBe(false);
+    expect(still('next root')).toBe(false);
+    first.unmount();
+    act(() => Nav.resetForTests());
+    mount(<p>first</p>);
+    act(() => void Nav.push(<p>second</p>));
+    expect([still('first'), still('second')]).toEqual([true, false]);
+  });
+
   it('system back closes the top dialog before the page, and stops at the root', async () => {
     mount();
     let page!: Promise<unknown>;

@@ -16,6 +16,8 @@ export interface Entry {
   barrierDismissible: boolean;
   /** Dialogs: the CSS colour of the barrier. */
   barrierColor?: string;
+  /** The app's first page appears in place instead of sliding in. */
+  still?: boolean;
   resolve: (result: unknown) => void;
 }
 
@@ -234,6 +236,7 @@ export const Nav = {
 
   _replaceAll(entry: Entry): void {
     const old = stack;
+    if (old.length === 0) entry.still = true;
     setStack([entry]);
     finish([...old].reverse());
   },

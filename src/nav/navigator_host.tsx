@@ -23,7 +23,7 @@ export function NavigatorHost() {
           return (
             <div
               key={e.id}
-              className="nav-page"
+              className={e.still ? 'nav-page nav-page-still' : 'nav-page'}
               hidden={hidden}
               aria-hidden={hidden || undefined}
               inert={hidden}
