@@ -5,6 +5,7 @@ import { ToastUtils } from '../utils/toast_utils';
 import { AppConfig } from '../base/app_config';
 import { netUtils, formatError, HttpFailure, classify } from './netUtils';
 import { DecodeError } from '../bean/codec';
+import { float } from './query';
 
 const server = apiServer();
 let toasts: string[];
@@ -189,6 +190,14 @@ describe('the Authorization header', () => {
 });
 
 describe('request logs', () => {
+  it('show the query as it went out, a floating-point value with its ".0"', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    reply('/index/installAddressList', { code: 200 });
+    await netUtils.get('/index/installAddressList', { params: { areaCode: 1, lat: float(30) } }).toPromise();
+    expect(JSON.parse(lines.join('\n')).requestQueryParameters).toEqual({ areaCode: 1, lat: '30.0' });
+  });
+
   it('never show the token, passwords or the Authorization header', async () => {
     await openStores({ token: 'Bearer SECRET-TOKEN-1' });
     const lines: string[] = [];

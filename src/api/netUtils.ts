@@ -7,7 +7,7 @@ import { HttpUtil } from './httpUtil';
 import { JsonUtil } from './json_util';
 import { maskText, maskValue } from './mask';
 import { OneShot } from './one_shot';
-import { encodeQuery, type QueryParams } from './query';
+import { encodeQuery, FloatParam, formatFloat, type QueryParams } from './query';
 
 export type FailureKind =
   'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
@@ -71,11 +71,18 @@ function fullUrl(address: string, query: string): string {
   return address + (address.includes('?') ? '&' : '?') + query;
 }
 
+/** The query as it went out: a floating-point value as its text ("30.0"). */
+function logQuery(query: QueryParams): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(query)) out[k] = v instanceof FloatParam ? formatFloat(v.value) : v;
+  return out;
+}
+
 function log(res: AxiosResponse<unknown>, url: string, query: QueryParams | undefined, body: unknown): void {
   JsonUtil.printRespond({
     url: new URL(url, res.config.baseURL).href,
     headers: { ...(res.config.headers?.toJSON?.() ?? {}) },
-    query: query as Record<string, unknown> | undefined,
+    query: query && logQuery(query),
     body,
     status: res.status,
     data: parseForLog(res),
