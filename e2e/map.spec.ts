@@ -179,6 +179,25 @@ test('a shared coordinate opens the list of its sites', async ({ page }) => {
   await page.waitForTimeout(500);
   expect(page.url()).toBe(url);
   await expect(headerTitle(page)).toHaveText('西湖区');
+
+  // The site in alarm lies at the map's right edge: its window is moved into view.
+  await settle(page, 2300);
+  const alarm = await mapTab(page)
+    .locator('img.leaflet-marker-icon')
+    .evaluateAll((pins) => {
+      const src = (p: Element) => (p as HTMLImageElement).src;
+      const normal = src(pins.find((p) => (p as HTMLElement).dataset.payload === '0')!);
+      const right = (p: Element) => p.getBoundingClientRect().right;
+      const inAlarm = pins.filter((p) => src(p) !== normal).sort((a, b) => right(b) - right(a));
+      return Number((inAlarm[0] as HTMLElement).dataset.payload);
+    });
+  await tapMarker(page, alarm);
+  await expect(bubble).toContainText('查看用户');
+  await expect(async () => {
+    const box = (await bubble.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(375);
+  }).toPass({ timeout: 3000 });
 });
 
 test('the iOS map turns a pin into a bubble', async ({ page }) => {

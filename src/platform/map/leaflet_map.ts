@@ -174,7 +174,9 @@ export class LeafletMapController implements MapController {
         closeButton: false,
         autoClose: false,
         closeOnClick: false,
-        autoPan: false,
+        // A window opened near the edge is moved into view, as a phone map does.
+        autoPan: true,
+        autoPanPadding: [10, 10],
         className: 'vq-popup',
         offset: [0, -lift],
       })
