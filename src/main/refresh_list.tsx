@@ -9,6 +9,7 @@ import {
   type ReactNode,
   type Ref,
   type TouchEvent,
+  type UIEvent,
 } from 'react';
 import './refresh_list.css';
 
@@ -83,6 +84,66 @@ function WaterDrop({ stretch }: { stretch: boolean }) {
   );
 }
 
+/** A footer line of a paged list: its state's text, a spinner while loading, tap to retry after a failure. */
+export function ListFooter(props: {
+  state: FooterState;
+  noMoreText?: string;
+  onRetry: () => void;
+  testId?: string;
+}) {
+  const { state, noMoreText, onRetry } = props;
+  return (
+    <div
+      className="refresh-list-footer"
+      data-testid={props.testId}
+      data-state={state}
+      onClick={() => state === 'failed' && onRetry()}
+    >
+      {state === 'loading' ? (
+        <SpinLoading style={{ '--size': '20px' }} />
+      ) : state === 'noMore' && noMoreText !== undefined ? (
+        noMoreText
+      ) : (
+        FOOTER_TEXT[state]
+      )}
+    </div>
+  );
+}
+
+/**
+ * The pull-up gesture of a scrolling list: pulling past the end arms the footer ("松开就可以刷新了"),
+ * releasing loads more; scrolling to the end loads more while the footer is idle.
+ */
+export function usePullUp(
+  footer: () => FooterState,
+  setFooter: (s: FooterState) => void,
+  loadMore: () => void,
+) {
+  const touchY = useRef<number | undefined>(undefined);
+  const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - AUTO_LOAD_DISTANCE;
+  return {
+    onScroll: (e: UIEvent<HTMLDivElement>) => {
+      if (footer() === 'idle' && atEnd(e.currentTarget)) loadMore();
+    },
+    onTouchStart: (e: TouchEvent<HTMLDivElement>) => {
+      touchY.current = atEnd(e.currentTarget) ? e.touches[0]?.clientY : undefined;
+    },
+    onTouchMove: (e: TouchEvent<HTMLDivElement>) => {
+      const start = touchY.current;
+      const y = e.touches[0]?.clientY;
+      if (start === undefined || y === undefined) return;
+      const f = footer();
+      if (f !== 'idle' && f !== 'canLoading') return;
+      const next = start - y > PULL_UP_DISTANCE ? 'canLoading' : 'idle';
+      if (next !== f) setFooter(next);
+    },
+    onTouchEnd: () => {
+      touchY.current = undefined;
+      if (footer() === 'canLoading') loadMore();
+    },
+  };
+}
+
 /**
  * The paged list of every list screen: page 1 first (after a zero delay, under the waiting
  * dialog) and on pull-down, the next page on pull-up or when scrolled to the end.
@@ -96,7 +157,6 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const alive = useRef(true);
   const latest = useRef(props);
   latest.current = props;
-  const touchY = useRef<number | undefined>(undefined);
   const footerRef = useRef<FooterState>(footer);
   footerRef.current = footer;
 
@@ -147,28 +207,16 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (rows.length === 0 && !listWhenEmpty) return <>{empty}</>;
-
-  const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - AUTO_LOAD_DISTANCE;
-
-  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
-    touchY.current = atEnd(e.currentTarget) ? e.touches[0]?.clientY : undefined;
-  };
-  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
-    const start = touchY.current;
-    const y = e.touches[0]?.clientY;
-    if (start === undefined || y === undefined) return;
-    const f = footerRef.current;
-    if (f !== 'idle' && f !== 'canLoading') return;
-    setFooter(start - y > PULL_UP_DISTANCE ? 'canLoading' : 'idle');
-  };
-  const onTouchEnd = () => {
-    touchY.current = undefined;
-    if (footerRef.current === 'canLoading') {
+  const pullUp = usePullUp(
+    () => footerRef.current,
+    setFooter,
+    () => {
       footerRef.current = 'idle';
       void loadMore();
-    }
-  };
+    },
+  );
+
+  if (rows.length === 0 && !listWhenEmpty) return <>{empty}</>;
 
   const renderPullText = (status: PullStatus): ReactNode => {
     if (status === 'pulling') return <WaterDrop stretch={false} />;
@@ -180,14 +228,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   return (
     <div className="refresh-list">
       {header}
-      <div
-        className="refresh-list-scroll"
-        data-testid="refresh-list"
-        onScroll={(e) => footerRef.current === 'idle' && atEnd(e.currentTarget) && void loadMore()}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-      >
+      <div className="refresh-list-scroll" data-testid="refresh-list" {...pullUp}>
         <PullToRefresh
           onRefresh={async () => {
             refreshFailed.current = (await loadFirstPage('refresh')) === 'failed';
@@ -202,19 +243,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
               </div>
             ))}
           </div>
-          <div
-            className="refresh-list-footer"
-            data-state={footer}
-            onClick={() => footer === 'failed' && void loadMore()}
-          >
-            {footer === 'loading' ? (
-              <SpinLoading style={{ '--size': '20px' }} />
-            ) : footer === 'noMore' && noMoreText !== undefined ? (
-              noMoreText
-            ) : (
-              FOOTER_TEXT[footer]
-            )}
-          </div>
+          <ListFooter state={footer} noMoreText={noMoreText} onRetry={() => void loadMore()} />
         </PullToRefresh>
       </div>
     </div>
