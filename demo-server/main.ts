@@ -7,8 +7,8 @@ const quiet = process.env.DEMO_QUIET === '1';
 
 const server = await createDemoServer({ ports: [apiPort, checkPort], quiet });
 console.log(`demo server: http://localhost:${server.ports[0]} (company check on port ${server.ports[1]})`);
-// Passwords stay out of the log: the demo accounts and their password are in the README.
-console.log(`operators: ${operators.map((o) => o.username).join(', ')} (passwords: see README)`);
+// Only the account names are printed; the credentials are in the README.
+console.log(`operators: ${operators.map((o) => o.username).join(', ')} (credentials in the README)`);
 
 const stop = () => void server.close().then(() => process.exit(0));
 process.on('SIGINT', stop);
