@@ -128,8 +128,8 @@ function encodeValue(kind: Kind, value: unknown): unknown {
  */
 export function defineRecord<T extends FieldTable>(recordName: string, table: T): RecordCodec<RecordType<T>> {
   const fields = Object.entries(table).map(([name, def]) => {
-    const spec: FieldSpec = typeof def === 'object' && 'kind' in def ? def : { kind: def as Kind };
-    return { name, key: spec.key ?? name, kind: spec.kind };
+    const field: FieldSpec = typeof def === 'object' && 'kind' in def ? def : { kind: def as Kind };
+    return { name, key: field.key ?? name, kind: field.kind };
   });
   return {
     recordName,
