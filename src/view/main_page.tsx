@@ -3,6 +3,7 @@ import { AppConfig } from '../base/app_config';
 import type { TabbarItem } from '../bean/TabbarItem';
 import { CusAppBar } from '../main/appBar/CusAppBar';
 import { EventBusUtils } from '../utils/event_bus_utils';
+import { OverViewPage } from '../ops/page/overview';
 import { HomePage } from './home_page';
 import { UserPage } from './user_page';
 import icOverviewNor from '../assets/img/ic_overview_nor.svg';
@@ -84,7 +85,7 @@ export function MainPage({ homeType = 0, tabType = 0 }: MainPageProps) {
   const page = (i: number): ReactNode => {
     switch (i) {
       case 0:
-        return <TabStandIn title="总览" />;
+        return <OverViewPage />;
       case 1:
         return <TabStandIn title="数据管理" />;
       case MAP_TAB:

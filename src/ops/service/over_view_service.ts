@@ -16,11 +16,15 @@ export class OverViewService {
   }
 
   getRealTime(a: { partnerId: string | undefined; areaCode: number }): OneShot<BaseResponse> {
-    return netUtils.get('/index/realTimeMonitor', { params: { partnerId: a.partnerId, areaCode: a.areaCode } });
+    return netUtils.get('/index/realTimeMonitor', {
+      params: { partnerId: a.partnerId, areaCode: a.areaCode },
+    });
   }
 
   getTodayExceptions(a: { partnerId: string | undefined; areaCode: number }): OneShot<BaseResponse> {
-    return netUtils.get('/index/todayExceptions', { params: { partnerId: a.partnerId, areaCode: a.areaCode } });
+    return netUtils.get('/index/todayExceptions', {
+      params: { partnerId: a.partnerId, areaCode: a.areaCode },
+    });
   }
 
   getSafeRatio(a: {
