@@ -28,12 +28,20 @@ const SAFETY_AXIS = argbToCss(0x9939456a);
 const AREA_AXIS = argbToCss(0xffdde1ee);
 const DASH = [4, 2];
 
-/** Space above the largest value, as a share of the axis range. */
-function spaceTop(min: number, share: number) {
+/** Space above the largest value, as a share of the axis range, rounded up to a whole tick. */
+export function spaceTop(min: number, share: number) {
   return (v: { max: number }) => {
     const top = Math.max(v.max, min + 1);
-    return Math.ceil(top + (top - min) * share);
+    const raw = top + (top - min) * share;
+    const step = niceStep((raw - min) / 5);
+    return min + Math.ceil((raw - min) / step - 1e-9) * step;
   };
+}
+
+function niceStep(x: number): number {
+  const p = 10 ** Math.floor(Math.log10(x));
+  for (const m of [1, 2, 2.5, 5, 10]) if (m * p >= x) return m * p;
+  return 10 * p;
 }
 
 export function monthChartSettings(): ChartSettings {

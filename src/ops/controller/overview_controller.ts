@@ -115,6 +115,7 @@ export class OverViewController extends Controller {
   areaRows: JsonMap[] | undefined;
 
   private chainSeq = 0;
+  private running: Chain | undefined;
   private safetySeq = 0;
   /** Openings of the waiting dialog still held by running chains and chip requests. */
   private waits = 0;
@@ -162,7 +163,14 @@ export class OverViewController extends Controller {
   private newChain(holdsWait: boolean): Chain {
     // a newer chain also supersedes a chip's comparison still on its way
     this.safetySeq++;
-    return { id: ++this.chainSeq, holdsWait };
+    // the superseded chain lets its dialog opening go now: the newest chain alone ends it
+    const old = this.running;
+    if (old?.holdsWait) {
+      old.holdsWait = false;
+      this.releaseWait();
+    }
+    this.running = { id: ++this.chainSeq, holdsWait };
+    return this.running;
   }
 
   private isCurrent(chain: Chain): boolean {
