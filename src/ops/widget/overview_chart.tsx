@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { attachMarker, gridRect, type MarkerSource } from '../../main/chart/chart_marker';
 import type { ECharts } from '../../main/chart/echarts_setup';
 import type { ChartOption, ChartSettings } from '../controller/chart_settings';
+import { Log } from '../../utils/log';
 
 export interface ChartAnimation {
   duration: number;
@@ -73,17 +74,30 @@ export function OverviewChart<T>(props: OverviewChartProps<T>) {
     if (!el) return;
     let gone = false;
     let detach: (() => void) | undefined;
+    let size = '';
     const resize = new ResizeObserver(() => {
       const c = chart.current;
-      if (!c || el.clientWidth === 0) return;
+      const now = `${el.clientWidth}x${el.clientHeight}`;
+      // hidden (tab switched away) or unchanged: nothing to redo
+      if (!c || el.clientWidth === 0 || now === size) return;
+      const first = size === '';
+      size = now;
+      if (first) return;
       c.resize();
       // bar widths follow the size
       if (settings.barUnits !== undefined) apply(undefined);
     });
     void import('../../main/chart/echarts_setup').then(({ init }) => {
       if (gone) return;
-      const c = init(el, null, { renderer: 'svg' });
+      let c: ECharts;
+      try {
+        c = init(el, null, { renderer: 'svg' });
+      } catch (e) {
+        Log.w('chart not made', e instanceof Error ? e.message : String(e));
+        return;
+      }
       chart.current = c;
+      size = `${el.clientWidth}x${el.clientHeight}`;
       const first = pending.current;
       pending.current = undefined;
       apply(first?.animation);
