@@ -119,7 +119,7 @@ test('the chain is sequential, a pull-down reloads steps 2 to 6 in order, and ta
   const box = (await el.boundingBox())!;
   const x = box.x + box.width / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
@@ -132,7 +132,9 @@ test('the chain is sequential, a pull-down reloads steps 2 to 6 in order, and ta
   await page.waitForTimeout(800);
   expect(await chainPaths(page)).toEqual(CHAIN.slice(0, 2));
   await expect.poll(() => chainPaths(page)).toEqual(CHAIN);
-  const times = (await recorded(request)).filter((r) => r.path.startsWith('/index/')).map((r) => r.at);
+  const times = ((await recorded(request)) as unknown as { path: string; at: number }[])
+    .filter((r) => r.path.startsWith('/index/'))
+    .map((r) => r.at);
   expect(times[2]! - times[1]!).toBeGreaterThanOrEqual(1100);
   await expect(page.getByText('内容已更新')).toBeVisible();
 

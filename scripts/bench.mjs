@@ -31,7 +31,13 @@ for (const f of firstScreen) console.log(`  ${f}: ${kib(gz(f))} KiB gz`);
 console.log(`whole app JS:    ${kib(allBytes)} KiB gz in ${all.length} file(s)`);
 console.log(firstBytes <= BUDGET_KIB * 1024 ? 'first screen within budget' : 'first screen OVER budget');
 
+let code = 0;
 if (existsSync('scripts/bench_map.mjs')) {
   console.log('\nmap drawing:');
-  process.exit(await run('node', ['scripts/bench_map.mjs']));
+  code ||= await run('node', ['scripts/bench_map.mjs']);
 }
+if (existsSync('scripts/bench_overview.mjs')) {
+  console.log('\noverview:');
+  code ||= await run('node', ['scripts/bench_overview.mjs']);
+}
+process.exit(code);
