@@ -111,6 +111,9 @@ export function OverViewPage() {
   useProvider(c.changes);
   const screen = useScreenWidth();
 
+  // the chart library starts loading with the page, not with the first reply that needs it
+  useEffect(() => void import('../../main/chart/echarts_setup').catch(() => undefined), []);
+
   // the outer scroll element: its position is kept while the tab is hidden and restored after
   useEffect(() => {
     const el = c.pageKey.current;
