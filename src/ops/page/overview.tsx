@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode, type Ref } from 'react';
 import { useProvider } from '../../base/base_provider';
 import { argbToCss } from '../../base/color_config';
 import {
@@ -87,7 +87,7 @@ function Card(props: {
   title: string;
   children: ReactNode;
   radius?: number;
-  cardRef?: React.Ref<HTMLDivElement>;
+  cardRef?: Ref<HTMLDivElement>;
   testId: string;
   onClick?: () => void;
 }) {
