@@ -101,6 +101,9 @@ test('a chip reloads only the comparison, with its legend and period', async ({ 
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   const svg = await tapChart(page, 'safety-chart', 0.05, 0.5);
   await expect(svg.getByText(`${safety(PROVINCE, 1)[0]!.dataTime}月`, { exact: true }).last()).toBeVisible();
+  await page.getByTestId('safety-scroll').evaluate((e) => (e.scrollLeft = e.scrollWidth));
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/overview-safety-year-end.png' });
   await page.getByRole('tab', { name: '月', exact: true }).click();
   await expect(page.getByTestId('safety-legend')).toHaveText('本月上月同比');
 });

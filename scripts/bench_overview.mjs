@@ -19,7 +19,8 @@ const env = {
 Object.assign(process.env, env);
 await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 
-const demo = spawn('npx', ['tsx', 'demo-server/main.ts'], {
+// one process (no npx or tsx wrapper), so stopping it stops the server
+const demo = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], {
   env: { ...process.env, DEMO_API_PORT: String(API), DEMO_CHECK_PORT: String(API + 1), DEMO_QUIET: '1' },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
