@@ -4,6 +4,7 @@ import type { TabbarItem } from '../bean/TabbarItem';
 import { CusAppBar } from '../main/appBar/CusAppBar';
 import { EventBusUtils } from '../utils/event_bus_utils';
 import { HomePage } from './home_page';
+import { ReportPage } from './report_page';
 import { UserPage } from './user_page';
 import icOverviewNor from '../assets/img/ic_overview_nor.svg';
 import icOverviewSel from '../assets/img/ic_overview_sel.svg';
@@ -90,7 +91,7 @@ export function MainPage({ homeType = 0, tabType = 0 }: MainPageProps) {
       case MAP_TAB:
         return <HomePage onChangeBottom={changeBottomShow} type={homeType} />;
       case 3:
-        return <TabStandIn title="报告" />;
+        return <ReportPage areaName="选择区域" showBack={false} />;
       default:
         return <UserPage />;
     }

@@ -3,7 +3,7 @@ import type { ECharts } from './echarts_setup';
 
 export interface EChartViewProps {
   /** The chart's option; it is drawn afresh, animation included, on every build of the view. */
-  option: object;
+  option: Record<string, unknown>;
   /** Runs once the chart exists (gestures, markers); its result runs when the view goes. */
   onChart?: (chart: ECharts) => (() => void) | void;
   testId?: string;
