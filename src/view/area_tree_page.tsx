@@ -82,11 +82,7 @@ export function AreaTreePage() {
     );
 
   /** A row whose caret and name are one control; the rest of the row is a pick. */
-  const controlRow = (
-    node: AreaInfo,
-    className: string,
-    onControl: () => void,
-  ): ReactNode => (
+  const controlRow = (node: AreaInfo, className: string, onControl: () => void): ReactNode => (
     <div className={className} role="button" data-testid="area-tree-row" onClick={() => pick(node)}>
       <span
         className="area-tree-control"
@@ -116,8 +112,7 @@ export function AreaTreePage() {
   const _buildSecondRow = (node: AreaInfo, index: number, childIndex: number): ReactNode => (
     <div>
       {controlRow(node, 'area-tree-row area-tree-second', () => openNode(node, index, childIndex))}
-      {node.isExpand &&
-        (node.nextList ?? []).map((child, k) => <div key={k}>{_buildThridRow(child)}</div>)}
+      {node.isExpand && (node.nextList ?? []).map((child, k) => <div key={k}>{_buildThridRow(child)}</div>)}
     </div>
   );
 

@@ -96,7 +96,9 @@ export function ReportPage(props: ReportPageProps) {
   const onPageChanged = (i: number) => {
     state.pageIndex = i;
     setPageIndex(i);
-    if (overview) EventBusUtils.fire(new ReportAreaInfo(area.name, overview, i));
+    // the pager may hold an earlier callback: read the current area and report
+    const report = provider.overview;
+    if (report) EventBusUtils.fire(new ReportAreaInfo(state.areaName, report, i));
   };
 
   const _shareToDialog = async () => {

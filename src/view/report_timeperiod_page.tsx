@@ -41,8 +41,7 @@ export function ReportTimeperiodPage(props: ReportPageProps) {
   const onChart = useCallback((chart: ECharts) => {
     const marker = new TimeMarkerView(pageKey);
     const attached = attachMarker<HourEntry>(chart, {
-      hitTest: (c, x, y) =>
-        nearestPoint(pixelCandidates(c, [{ points: current.current ?? [] }]), { x, y }),
+      hitTest: (c, x, y) => nearestPoint(pixelCandidates(c, [{ points: current.current ?? [] }]), { x, y }),
       draw: (c, hit) => {
         marker.refreshContent(hit.item);
         const g = gridRect(c);
