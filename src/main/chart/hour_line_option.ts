@@ -50,7 +50,7 @@ export function hourLineOption(entries: readonly HourEntry[]) {
         type: 'line' as const,
         name: '异常分布',
         data: entries.map((e) => [e.x, e.y]),
-        smooth: true,
+        smooth: 0.2,
         showSymbol: false,
         symbolSize: 6,
         silent: true,

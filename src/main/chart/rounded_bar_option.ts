@@ -50,6 +50,10 @@ export function roundedBarOption(entries: readonly BarEntry[], columnChartList: 
         color: LABEL,
         fontSize: 10,
         interval: 0,
+        // two characters a line, so nine types fit under a phone-wide chart
+        width: 22,
+        overflow: 'break' as const,
+        lineHeight: 12,
         formatter: (value: string) => format.getFormattedValue1(Number(value)),
       },
     },
