@@ -51,9 +51,9 @@ test('the reports tab shows, swipes, switches the area and shares the report', a
   const types = slide(page, 'report-type-page');
   await expect(types.locator('svg text', { hasText: '剩余电流' })).toHaveCount(1);
   await page.waitForTimeout(1600);
-  const fills = await types.getByTestId('report-type-chart').evaluate((el) =>
-    [...el.querySelectorAll('svg path')].map((p) => p.getAttribute('fill')),
-  );
+  const fills = await types
+    .getByTestId('report-type-chart')
+    .evaluate((el) => [...el.querySelectorAll('svg path')].map((p) => p.getAttribute('fill')));
   // Nine bars through the seven colours, over their grey tracks.
   const bars = fills.filter((f) => f !== 'rgb(238,238,238)' && f !== 'none');
   expect(bars).toEqual([

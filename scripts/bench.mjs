@@ -1,5 +1,5 @@
 // Builds the app and reports the gzip size of the JavaScript of the first screen and of the
-// whole app; then runs the map drawing benchmark when it is present.
+// whole app; then runs the map drawing and report sharing benchmarks when they are present.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -31,7 +31,13 @@ for (const f of firstScreen) console.log(`  ${f}: ${kib(gz(f))} KiB gz`);
 console.log(`whole app JS:    ${kib(allBytes)} KiB gz in ${all.length} file(s)`);
 console.log(firstBytes <= BUDGET_KIB * 1024 ? 'first screen within budget' : 'first screen OVER budget');
 
+let failed = 0;
 if (existsSync('scripts/bench_map.mjs')) {
   console.log('\nmap drawing:');
-  process.exit(await run('node', ['scripts/bench_map.mjs']));
+  failed ||= await run('node', ['scripts/bench_map.mjs']);
 }
+if (existsSync('scripts/bench_reports.mjs')) {
+  console.log('\nreport sharing:');
+  failed ||= await run('node', ['scripts/bench_reports.mjs']);
+}
+process.exit(failed);
