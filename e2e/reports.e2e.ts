@@ -49,7 +49,7 @@ test('the reports tab shows, swipes, switches the area and shares the report', a
   // The types page: nine bars, the labels of the types.
   await swipe(page, 'left');
   const types = slide(page, 'report-type-page');
-  await expect(types.locator('svg text', { hasText: '剩余电流' })).toHaveCount(1);
+  await expect(types.locator('svg text', { hasText: '温度' })).toHaveCount(1);
   await page.waitForTimeout(1600);
   const fills = await types
     .getByTestId('report-type-chart')

@@ -51,7 +51,7 @@ export function ReportPage(props: ReportPageProps) {
   const [state] = useState(() => new ReportState(props));
   const [provider] = useState(() => new ReportProvider());
   const overview = useProvider(provider, (p) => p.overview);
-  const [area, setArea] = useState({ code: state.areaCode, name: state.areaName });
+  const [areaName, setAreaName] = useState(state.areaName);
   const [pageIndex, setPageIndex] = useState(0);
   const live = useRef(true);
 
@@ -83,7 +83,7 @@ export function ReportPage(props: ReportPageProps) {
       if (!e || !live.current) return;
       state.areaCode = e.areaCode;
       state.areaName = e.name ?? '';
-      setArea({ code: state.areaCode, name: state.areaName });
+      setAreaName(state.areaName);
       _getReportOverview();
     });
     return () => {
@@ -141,7 +141,7 @@ export function ReportPage(props: ReportPageProps) {
 
   const pages = (copy: boolean) => {
     if (!overview) return [];
-    const common = { overview, areaName: area.name, isCapture: copy };
+    const common = { overview, areaName, isCapture: copy };
     const key = (i: number) => (copy ? state.captureKeys[i] : undefined);
     return [
       <ReportWarnPage key="warn" {...common} captureKey={key(0)} />,

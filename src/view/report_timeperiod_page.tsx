@@ -67,7 +67,10 @@ export function ReportTimeperiodPage(props: ReportPageProps) {
       <AreaPill name={name} />
       <div className="report-capture report-chart" ref={props.captureKey}>
         <ReportTitle text="异常发生时段分布" />
-        <div className="report-chart-area">{_initLineChart()}</div>
+        {/* a drag on the curve moves the marker, it does not turn the report page */}
+        <div className="report-chart-area" onTouchStart={(e) => option && e.stopPropagation()}>
+          {_initLineChart()}
+        </div>
       </div>
     </div>
   );
