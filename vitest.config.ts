@@ -1,22 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-// vitest's reporter needs Map.groupBy, which Node 20 lacks.
-const mapWithGroupBy = Map as unknown as { groupBy?: unknown };
-if (!mapWithGroupBy.groupBy) {
-  mapWithGroupBy.groupBy = <K, V>(items: Iterable<V>, key: (v: V, i: number) => K): Map<K, V[]> => {
-    const out = new Map<K, V[]>();
-    let i = 0;
-    for (const item of items) {
-      const k = key(item, i++);
-      const list = out.get(k);
-      if (list) list.push(item);
-      else out.set(k, [item]);
-    }
-    return out;
-  };
-}
-
 export default defineConfig({
   plugins: [react()],
   test: {
