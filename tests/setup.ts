@@ -1,4 +1,8 @@
 import { afterEach } from 'vitest';
+import { Log } from '../src/utils/log';
+
+// The app's log lines stay out of the test output; a test that checks one spies on `Log`.
+Log.quiet = true;
 
 // Server-side suites (`@vitest-environment node`) need none of the browser set-up.
 if (typeof window !== 'undefined') {
