@@ -5,9 +5,10 @@ import { AppConfig } from './base/app_config';
 import { MyApp } from './app';
 import './index.css';
 import { Settings } from './settings';
+import { Log } from './utils/log';
 
 function renderStartFailure(root: HTMLElement, e: unknown): void {
-  console.error('start-up failed', e instanceof Error ? e.message : String(e));
+  Log.e('start-up failed', e instanceof Error ? e.message : String(e));
   root.textContent = '应用启动失败，请重新打开应用';
   root.className = 'start-failure';
 }

@@ -8,6 +8,7 @@ import { JsonUtil } from './json_util';
 import { maskText, maskValue } from './mask';
 import { OneShot } from './one_shot';
 import { encodeQuery, FloatParam, formatFloat, type QueryParams } from './query';
+import { Log } from '../utils/log';
 
 export type FailureKind =
   'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
@@ -108,15 +109,15 @@ export const netUtils = {
         res = await new HttpUtil().dio.get(url);
       } catch (e) {
         const f = classify(e, url);
-        console.warn('get error---------', f.message);
-        console.warn('errorUrl:', maskText(address));
+        Log.w('get error---------', f.message);
+        Log.w('errorUrl:', maskText(address));
         ToastUtils.showToast(formatError(f));
         return failed();
       }
       if (AppConfig.isDebug) log(res, url, opts.params, undefined);
       const env = decodeBody(res);
       if (env.code !== 200 && env.code !== 0) {
-        console.warn('errorUrl:', maskText(address));
+        Log.w('errorUrl:', maskText(address));
         const quiet =
           address.includes('findStatus') || (!!env.message && env.message.includes('断合闸密码验证'));
         if (!quiet) ToastUtils.showToast(env.message ?? '服务器出错！');
@@ -138,17 +139,17 @@ export const netUtils = {
         res = await new HttpUtil().dio.post(url, body ?? undefined);
       } catch (e) {
         const f = classify(e, url);
-        console.warn('post error---------', f.message);
-        console.warn(maskText(address));
-        console.warn(JSON.stringify(maskValue(body ?? null)));
-        console.warn('errorUrl:', maskText(address));
+        Log.w('post error---------', f.message);
+        Log.w(maskText(address));
+        Log.w(JSON.stringify(maskValue(body ?? null)));
+        Log.w('errorUrl:', maskText(address));
         ToastUtils.showToast(formatError(f));
         return failed();
       }
       log(res, url, query ?? undefined, body ?? null);
       const env = decodeBody(res);
       if (env.code !== 200 && env.status !== 0) {
-        console.warn('errorUrl:', maskText(address));
+        Log.w('errorUrl:', maskText(address));
         ToastUtils.showToast(env.message ?? '服务器出错！');
       }
       return env;

@@ -5,6 +5,7 @@ import { CusAppBar } from '../main/appBar/CusAppBar';
 import { EventBusUtils } from '../utils/event_bus_utils';
 import { HomePage } from './home_page';
 import { UserPage } from './user_page';
+import { Log } from '../utils/log';
 import icOverviewNor from '../assets/img/ic_overview_nor.svg';
 import icOverviewSel from '../assets/img/ic_overview_sel.svg';
 import icDataManageNor from '../assets/img/ic_data_manage_nor.svg';
@@ -62,7 +63,7 @@ export function MainPage({ homeType = 0, tabType = 0 }: MainPageProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const changeBottomShow = useCallback((show: boolean) => {
-    console.log(`我走了changeBottomShow${show}`);
+    Log.i(`我走了changeBottomShow${show}`);
     setBarShown(show);
     rebuild();
   }, []);

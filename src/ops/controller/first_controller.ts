@@ -5,6 +5,7 @@ import { Nav } from '../../nav/navigator';
 import { AppSettings } from '../../platform/app_settings';
 import { Permissions } from '../../platform/permissions';
 import { RouteConfig } from '../config/routeconfig';
+import { Log } from '../../utils/log';
 
 /** The splash's controller: reads the stored token, asks for storage, leaves after one second. */
 export class FirstController extends Controller {
@@ -45,5 +46,5 @@ export class FirstController extends Controller {
 }
 
 function logFailure(e: unknown): void {
-  console.warn('storage permission:', e instanceof Error ? e.message : String(e));
+  Log.w('storage permission:', e instanceof Error ? e.message : String(e));
 }
