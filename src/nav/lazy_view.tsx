@@ -6,8 +6,10 @@ const BLANK = { width: '100%', height: '100%' } as const;
 
 /**
  * Declares a screen whose code is fetched the first time it is shown, or earlier by the
- * prefetch: `const X = lazyView(() => import('./x').then((m) => m.X));`. Once its code is in, it renders at once; before that it leaves its place blank (the page's own background
- * shows), so nothing jumps when it arrives. A failed fetch is tried again on the next showing.
+ * prefetch: `const X = lazyView(() => import('./x').then((m) => m.X));`.
+ * Once its code is in, it renders at once; before that it leaves its place blank (the page's
+ * own background shows), so nothing jumps when it arrives. A failed fetch is tried again on
+ * the next showing.
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
