@@ -1,9 +1,9 @@
-import axios, { type AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 import { BaseResponse } from '../bean/base';
 import { DecodeError, isJsonMap } from '../bean/codec';
 import { AppConfig } from '../base/app_config';
+import { lazyCode } from '../utils/lazy_code';
 import { ToastUtils } from '../utils/toast_utils';
-import { HttpUtil } from './httpUtil';
 import { JsonUtil } from './json_util';
 import { maskText, maskValue } from './mask';
 import { OneShot } from './one_shot';
@@ -38,8 +38,21 @@ export function formatError(failure: HttpFailure): string {
   return FAILURE_TEXT[failure.kind];
 }
 
+// The HTTP client is not needed before the first request: the login screen comes up without it.
+const httpClient = lazyCode(() => import('./httpUtil'));
+
+async function client() {
+  const { HttpUtil } = await httpClient();
+  return new HttpUtil().dio;
+}
+
+/** The client's own cancel test (a cancel carries `__CANCEL__`), without loading the client. */
+function isCancel(e: unknown): boolean {
+  return Boolean((e as { __CANCEL__?: unknown } | null | undefined)?.__CANCEL__);
+}
+
 export function classify(e: unknown, url: string): HttpFailure {
-  if (axios.isCancel(e)) return new HttpFailure('cancel', url);
+  if (isCancel(e)) return new HttpFailure('cancel', url);
   const err = e as AxiosError;
   if (err.response) return new HttpFailure('badResponse', url, err.response.status);
   // A browser cannot tell a slow connect from a slow reply; the server was reached, so the reply timed out.
@@ -106,7 +119,7 @@ export const netUtils = {
     const send = async (): Promise<BaseResponse> => {
       let res: AxiosResponse<unknown>;
       try {
-        res = await new HttpUtil().dio.get(url);
+        res = await (await client()).get(url);
       } catch (e) {
         const f = classify(e, url);
         Log.w('get error---------', f.message);
@@ -136,7 +149,7 @@ export const netUtils = {
     const send = async (): Promise<BaseResponse> => {
       let res: AxiosResponse<unknown>;
       try {
-        res = await new HttpUtil().dio.post(url, body ?? undefined);
+        res = await (await client()).post(url, body ?? undefined);
       } catch (e) {
         const f = classify(e, url);
         Log.w('post error---------', f.message);

@@ -11,6 +11,7 @@ import { Nav } from '../nav/navigator';
 import { RouteConfig } from '../ops/config/routeconfig';
 import { SystemBars } from '../platform/status_bar';
 import { Settings } from '../settings';
+import { prefetchCodeWhenIdle } from '../utils/lazy_code';
 import { SystemUtils } from '../utils/system_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserProvider } from '../viewmodal/user_provider';
@@ -64,6 +65,8 @@ export function Login() {
   const [fullHeight] = useState(() => window.innerHeight);
 
   useEffect(() => {
+    // The main page and its tabs come next: fetch their code while the operator types.
+    prefetchCodeWhenIdle();
     SystemUtils.setAndroidBarBg();
     // The top picture is dark: light status-bar content on every platform.
     SystemBars.content('light').catch((e: unknown) =>

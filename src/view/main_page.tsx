@@ -2,9 +2,8 @@ import { useCallback, useEffect, useReducer, useState, type ReactNode } from 're
 import { AppConfig } from '../base/app_config';
 import type { TabbarItem } from '../bean/TabbarItem';
 import { CusAppBar } from '../main/appBar/CusAppBar';
+import { lazyView } from '../nav/lazy_view';
 import { EventBusUtils } from '../utils/event_bus_utils';
-import { HomePage } from './home_page';
-import { UserPage } from './user_page';
 import { Log } from '../utils/log';
 import icOverviewNor from '../assets/img/ic_overview_nor.svg';
 import icOverviewSel from '../assets/img/ic_overview_sel.svg';
@@ -32,6 +31,10 @@ const TABS: readonly TabbarItem[] = [
   { title: '报告', normalIcon: icReportNor, selectIcon: icReportSel },
   { title: '我的', normalIcon: icUserNor, selectIcon: icUserSel },
 ];
+
+// Each tab's code is fetched when the tab is first shown (or by the prefetch).
+const HomePage = lazyView(() => import('./home_page').then((m) => m.HomePage));
+const UserPage = lazyView(() => import('./user_page').then((m) => m.UserPage));
 
 const MAP_TAB = 2;
 /** Pages that keep their state while another tab is shown; the others are made afresh each time. */
