@@ -5,6 +5,7 @@ import { ReportAreaSwitch } from '../bean/event/ReportAreaSwitch';
 import { Nav } from '../nav/navigator';
 import { NavigatorHost } from '../nav/navigator_host';
 import { EventBusUtils } from '../utils/event_bus_utils';
+import { ToastUtils } from '../utils/toast_utils';
 import { AreaTreePage } from './area_tree_page';
 import icCaretDown from '../assets/img/ic_caret_down.svg';
 import icCaretRight from '../assets/img/ic_caret_right.svg';
@@ -137,11 +138,13 @@ describe('AreaTreePage', () => {
     serve();
     mount();
     await waitFor(() => expect(names()).toContain('浙江省'));
+    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
     server.use(
       http.get(`${API}/report/areaTreeList`, () => HttpResponse.json({ code: 500, message: '错误' })),
     );
     fireEvent.click(control('浙江省'));
     await waitFor(() => expect(Nav.stack.filter((e) => e.kind === 'dialog')).toHaveLength(0));
     expect(names()).toEqual(['浙江省', '舟山市', '黄浦区']);
+    expect(toast).toHaveBeenCalledWith('错误');
   });
 });
