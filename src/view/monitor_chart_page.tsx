@@ -28,6 +28,7 @@ import { Orientation } from '../platform/orientation';
 import { DateUtils } from '../utils/date_utils';
 import { MonitorProvider } from '../viewmodal/monitor_provider';
 import { MarkerView } from './MarkerView';
+import { Log } from '../utils/log';
 import './monitor_chart_page.css';
 
 export interface ChartPageProps {
@@ -118,7 +119,7 @@ export function ChartPage({ deviceNo, typeList, group }: ChartPageProps) {
           try {
             map = prepareLineMap(res.data, typeList);
           } catch (e) {
-            console.warn('curves not readable', e instanceof Error ? e.message : String(e));
+            Log.w('curves not readable', e instanceof Error ? e.message : String(e));
             return;
           }
           if (!map) return;
@@ -126,7 +127,7 @@ export function ChartPage({ deviceNo, typeList, group }: ChartPageProps) {
           provider.lineMap = Object.fromEntries(map);
         },
         {
-          onError: (e) => console.warn('curves failed', e instanceof Error ? e.message : String(e)),
+          onError: (e) => Log.w('curves failed', e instanceof Error ? e.message : String(e)),
           onDone: () => {
             provider.selTab = 0;
             wait.hide();

@@ -1,5 +1,5 @@
-// The chart library, tree-shaken to what the curves and the overview use; imported only when a
-// chart first shows.
+// The chart library, tree-shaken to what the curves, the reports and the overview use; imported
+// only when a chart first shows.
 import { init, use as register } from 'echarts/core';
 import { BarChart, LineChart } from 'echarts/charts';
 import { GraphicComponent, GridComponent, LegendComponent } from 'echarts/components';

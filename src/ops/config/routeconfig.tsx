@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { MyApp } from '../../app';
 import { Controllers, type Bindings } from '../../nav/controllers';
+import { lazyView } from '../../nav/lazy_view';
 import { Nav, type RouteParams } from '../../nav/navigator';
 import { Login } from '../../view/login';
-import { MainPage } from '../../view/main_page';
 import { FirstBinding } from '../binding/first_binding';
+
+// The splash and the login come with the app; every other page's code is fetched when first needed.
+const MainPage = lazyView(() => import('../../view/main_page').then((m) => m.MainPage));
 
 export interface RouteEntry {
   name: string;
