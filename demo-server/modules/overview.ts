@@ -27,7 +27,7 @@ export function realTime(areaCode: number) {
   const sites = siteCount(areaCode);
   const deviceCount = sites * 4 + noise(areaCode, 1, 6);
   const expDeviceCount = Math.min(deviceCount, sites + noise(areaCode, 2, 4));
-  return { deviceCount, onlineDeviceCount: deviceCount - noise(areaCode, 3, 5), expDeviceCount };
+  return { deviceCount, onlineDeviceCount: deviceCount - 1 - noise(areaCode, 3, 5), expDeviceCount };
 }
 
 export function today(areaCode: number) {
