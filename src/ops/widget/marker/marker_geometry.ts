@@ -70,8 +70,7 @@ const TEXT = 'rgba(0, 0, 0, 0.54)';
 /** The marker as chart graphics: shadow, white box, title, then a dot and a text per line. */
 export function markerElements(d: MarkerDrawing | undefined): MarkerElement[] {
   if (!d) return [];
-  const draw = ++draws;
-  const elements = [
+  return [
     markerShapes.box(d.shadow, '#fff', { color: SHADOW, blur: 3, offsetY: 1 }),
     markerShapes.box(d.box, '#fff'),
     markerShapes.text(d.title.text, d.title, 13, TEXT, { width: d.title.width }),
@@ -80,8 +79,4 @@ export function markerElements(d: MarkerDrawing | undefined): MarkerElement[] {
       markerShapes.text(l.text, l.textAt, 12, TEXT, { width: MARKER_WIDTH }),
     ]),
   ];
-  // ids of this draw only: the last draw's pieces may still be leaving when these come in
-  return elements.map((e, i) => ({ ...e, id: `m${draw}-${i}` }));
 }
-
-let draws = 0;
