@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ECharts } from './echarts_setup';
+import { useEChart } from './use_echart';
 
 export interface EChartViewProps {
   /** The chart's option; it is drawn afresh, animation included, on every build of the view. */
@@ -15,33 +16,14 @@ export interface EChartViewProps {
  */
 export function EChartView({ option, onChart, testId }: EChartViewProps) {
   const host = useRef<HTMLDivElement>(null);
-  const chart = useRef<ECharts | undefined>(undefined);
   const latest = useRef(option);
   latest.current = option;
-  const attach = useRef(onChart);
-
-  useEffect(() => {
-    const el = host.current;
-    if (!el) return;
-    let gone = false;
-    let detach: (() => void) | void;
-    const resize = new ResizeObserver(() => chart.current?.resize());
-    void import('./echarts_setup').then(({ init }) => {
-      if (gone) return;
-      const c = init(el, null, { renderer: 'svg' });
-      chart.current = c;
+  const chart = useEChart(host, {
+    onReady: (c) => {
       c.setOption(latest.current);
-      detach = attach.current?.(c);
-      resize.observe(el);
-    });
-    return () => {
-      gone = true;
-      resize.disconnect();
-      detach?.();
-      chart.current?.dispose();
-      chart.current = undefined;
-    };
-  }, []);
+      return onChart?.(c);
+    },
+  });
 
   useEffect(() => {
     const c = chart.current;

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { attachMarker, gridRect, type MarkerSource } from '../../main/chart/chart_marker';
 import type { ECharts } from '../../main/chart/echarts_setup';
 import type { ChartOption, ChartSettings } from '../controller/chart_settings';
-import { Log } from '../../utils/log';
+import { useEChart } from '../../main/chart/use_echart';
 
 export interface ChartAnimation {
   duration: number;
@@ -46,7 +46,6 @@ function withBarWidths(chart: ECharts, settings: ChartSettings): ChartOption {
 export function OverviewChart<T>(props: OverviewChartProps<T>) {
   const { settings, version, animation, width, height, testId } = props;
   const host = useRef<HTMLDivElement>(null);
-  const chart = useRef<ECharts | undefined>(undefined);
   const marker = useRef(props.marker);
   marker.current = props.marker;
   const pending = useRef<{ animation?: ChartAnimation } | undefined>(undefined);
@@ -69,54 +68,28 @@ export function OverviewChart<T>(props: OverviewChartProps<T>) {
     );
   };
 
-  useEffect(() => {
-    const el = host.current;
-    if (!el) return;
-    let gone = false;
-    let detach: (() => void) | undefined;
-    let size = '';
-    const resize = new ResizeObserver(() => {
-      const c = chart.current;
-      const now = `${el.clientWidth}x${el.clientHeight}`;
-      // hidden (tab switched away) or unchanged: nothing to redo
-      if (!c || el.clientWidth === 0 || now === size) return;
-      const first = size === '';
-      size = now;
-      if (first) return;
-      c.resize();
-      // bar widths follow the size
-      if (settings.barUnits !== undefined) apply(undefined);
-    });
-    void import('../../main/chart/echarts_setup').then(({ init }) => {
-      if (gone) return;
-      let c: ECharts;
-      try {
-        c = init(el, null, { renderer: 'svg' });
-      } catch (e) {
-        Log.w('chart not made', e instanceof Error ? e.message : String(e));
-        return;
-      }
-      chart.current = c;
-      size = `${el.clientWidth}x${el.clientHeight}`;
+  const size = useRef('');
+  const chart = useEChart(host, {
+    onReady: (c, el) => {
+      size.current = `${el.clientWidth}x${el.clientHeight}`;
       const first = pending.current;
       pending.current = undefined;
       apply(first?.animation);
-      detach = attachMarker<T>(c, {
+      return attachMarker<T>(c, {
         hitTest: (ch, x, y) => marker.current.hitTest(ch, x, y),
         draw: (ch, hit) => marker.current.draw(ch, hit),
       }).detach;
-      resize.observe(el);
-    });
-    return () => {
-      gone = true;
-      resize.disconnect();
-      detach?.();
-      chart.current?.dispose();
-      chart.current = undefined;
-    };
-    // one instance per view
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    onResize: (c, el) => {
+      const now = `${el.clientWidth}x${el.clientHeight}`;
+      // hidden (tab switched away) or unchanged: nothing to redo
+      if (el.clientWidth === 0 || now === size.current) return;
+      size.current = now;
+      c.resize();
+      // bar widths follow the size
+      if (settings.barUnits !== undefined) apply(undefined);
+    },
+  });
 
   const applied = useRef<{ version: unknown; width: number; height: number; anim?: string }>(undefined);
   useEffect(() => {
