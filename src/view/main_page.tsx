@@ -3,6 +3,7 @@ import { AppConfig } from '../base/app_config';
 import type { TabbarItem } from '../bean/TabbarItem';
 import { CusAppBar } from '../main/appBar/CusAppBar';
 import { EventBusUtils } from '../utils/event_bus_utils';
+import { DataManagementPage } from '../ops/page/data_management_page';
 import { HomePage } from './home_page';
 import { UserPage } from './user_page';
 import icOverviewNor from '../assets/img/ic_overview_nor.svg';
@@ -86,7 +87,7 @@ export function MainPage({ homeType = 0, tabType = 0 }: MainPageProps) {
       case 0:
         return <TabStandIn title="总览" />;
       case 1:
-        return <TabStandIn title="数据管理" />;
+        return <DataManagementPage />;
       case MAP_TAB:
         return <HomePage onChangeBottom={changeBottomShow} type={homeType} />;
       case 3:

@@ -4,7 +4,19 @@ import { Controllers, type Bindings } from '../../nav/controllers';
 import { Nav, type RouteParams } from '../../nav/navigator';
 import { Login } from '../../view/login';
 import { MainPage } from '../../view/main_page';
+import { StandInPage } from '../../main/stand_in_page';
+import { SelectCityBinding } from '../binding/city_select_binding';
+import { ErrorBinding } from '../binding/error_binding';
 import { FirstBinding } from '../binding/first_binding';
+import { SeachBinding } from '../binding/seach_binding';
+import { SeachUserOrDeviceBinding } from '../binding/seach_user_device_binding';
+import { SingerDeviceBinding } from '../binding/singer_device_binding';
+import { SelectCityPage } from '../page/city_select_page';
+import { DataManagementPage } from '../page/data_management_page';
+import { ErrorPage } from '../page/error_page';
+import { SeachPage } from '../page/seach_page';
+import { SingerDevicePage } from '../page/singer_device';
+import { SingerUserDeviceSeachPage } from '../page/singer_user_or_device_seach_page';
 
 export interface RouteEntry {
   name: string;
@@ -27,12 +39,23 @@ export class RouteConfig {
   static readonly seachUsersOrDevice = '/seachUsersOrDevice';
   static readonly error = '/error';
 
-  /** The app's three routes, then the operations module's routes in their order as their pages arrive. */
+  /** The app's three routes, then the operations module's seven. */
   static getPages(): RouteEntry[] {
     return [
       { name: RouteConfig.first, page: () => <MyApp />, binding: new FirstBinding() },
       { name: RouteConfig.main, page: () => <MainPage homeType={0} tabType={0} /> },
       { name: RouteConfig.login, page: () => <Login /> },
+      { name: RouteConfig.overView, page: () => <StandInPage title="总览" /> },
+      { name: RouteConfig.dataManagement, page: () => <DataManagementPage /> },
+      { name: RouteConfig.seach, page: () => <SeachPage />, binding: new SeachBinding() },
+      { name: RouteConfig.city, page: () => <SelectCityPage />, binding: new SelectCityBinding() },
+      { name: RouteConfig.singer, page: () => <SingerDevicePage />, binding: new SingerDeviceBinding() },
+      {
+        name: RouteConfig.seachUsersOrDevice,
+        page: () => <SingerUserDeviceSeachPage />,
+        binding: new SeachUserOrDeviceBinding(),
+      },
+      { name: RouteConfig.error, page: () => <ErrorPage />, binding: new ErrorBinding() },
     ];
   }
 
