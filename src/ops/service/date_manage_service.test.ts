@@ -23,13 +23,21 @@ beforeEach(async () => {
 const s = new DataManageService();
 const cases: [string, () => OneShot<BaseResponse>, string][] = [
   ['the tree', () => s.getTreeCity(), '/index/zoneListTree?'],
-  ['users, nothing set', () => s.getUserList(), '/company/list?partnerId=p-1&areaCode&companyName&page=1&size=15'],
+  [
+    'users, nothing set',
+    () => s.getUserList(),
+    '/company/list?partnerId=p-1&areaCode&companyName&page=1&size=15',
+  ],
   [
     'users by name',
     () => s.getUserList({ areaCode: 330100, companyName: '西溪 汇景', page: 3 }),
     '/company/list?partnerId=p-1&areaCode=330100&companyName=%E8%A5%BF%E6%BA%AA%20%E6%B1%87%E6%99%AF&page=3&size=15',
   ],
-  ['devices, nothing set', () => s.getDeviceList(), '/device/list?partnerId=p-1&areaCode&keyword&page=1&size=15'],
+  [
+    'devices, nothing set',
+    () => s.getDeviceList(),
+    '/device/list?partnerId=p-1&areaCode&keyword&page=1&size=15',
+  ],
   [
     'devices by keyword',
     () => s.getDeviceList({ areaCode: -1, deviceName: 'VQ01', page: 2 }),
