@@ -52,7 +52,7 @@ function openCity(type?: string) {
   act(() => void Nav.toNamed('/city', type === undefined ? {} : { type }));
 }
 
-const row = (name: string) => screen.getByRole('button', { name: `选择${name}`, exact: true });
+const row = (name: string) => screen.getByRole('button', { name: `选择${name}` });
 
 describe('SelectCityPage', () => {
   it('serves the overview: the whole tree expanded, its region marked, a pick hands over and closes', () => {
