@@ -199,3 +199,38 @@ test('a user row opens the site detail, or the site list of a user with several 
   await expect(top(page).getByTestId('site-user-row')).toHaveCount(2);
   await shot(page, 'data-user-sites');
 });
+
+type RouteHook = { openRoute: (name: string, params: Record<string, string>) => void };
+const openRoute = (page: Page, name: string, params: Record<string, string>) =>
+  page.evaluate(([n, p]) => (window as unknown as { __volqop: RouteHook }).__volqop.openRoute(n, p), [
+    name,
+    params,
+  ] as const);
+
+test('"/singer" lists one area’s devices page by page', async ({ page, request }) => {
+  await openDataTab(page);
+  await openRoute(page, '/singer', { areaCode: '330106' });
+  const singer = shownPage(page, '/singer');
+  await expect(singer.getByRole('heading', { name: '设备管理' })).toBeVisible();
+  await expect(singer.locator('.device-card')).toHaveCount(15);
+  expect((await recorded(request, '/device/list')).at(-1)!.rawQuery).toBe(
+    'partnerId=p-330100&areaCode=330106&keyword&page=1&size=15',
+  );
+  await shot(page, 'data-singer');
+  await scrollToEnd(page);
+  await expect(singer.locator('.device-card')).toHaveCount(30);
+  await singer.getByRole('button', { name: '返回' }).click();
+  await expect(shownPage(page, '/main')).toBeVisible();
+});
+
+test('"/error" waits, then the main page on data management is the only page', async ({ page }) => {
+  await openDataTab(page);
+  await openRoute(page, '/error', {});
+  await expect(shownPage(page, '/error').getByRole('button', { name: '用户管理' })).toBeVisible();
+  await expect(page.locator('.nav-dialog')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/data-error.png' });
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await expect(tab(page, '数据管理')).toHaveAttribute('aria-selected', 'true');
+  await expect(userRows(page)).toHaveCount(15);
+});
