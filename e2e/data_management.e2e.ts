@@ -228,6 +228,7 @@ test('"/error" waits, then the main page on data management is the only page', a
   await openRoute(page, '/error', {});
   await expect(shownPage(page, '/error').getByRole('button', { name: '用户管理' })).toBeVisible();
   await expect(page.locator('.nav-dialog')).toHaveCount(1);
+  await settle(page);
   await page.screenshot({ path: 'test-results/data-error.png' });
   await expect(page.locator('.nav-page')).toHaveCount(1);
   await expect(page.locator('.nav-dialog')).toHaveCount(0);

@@ -18,8 +18,10 @@ const TREE = [
 
 class FakeService extends DataManageService {
   tree = new OneShot<BaseResponse>();
+  treeAsked = 0;
   calls: Call[] = [];
   override getTreeCity() {
+    this.treeAsked++;
     return this.tree;
   }
   override getUserList(q: UserListQuery = {}) {
@@ -88,6 +90,19 @@ describe('DataManagementController', () => {
     expect(c.areaName).toBeUndefined();
     expect(dialog.hide).not.toHaveBeenCalled();
     expect(c.getZero()).toEqual(['', -1]);
+    // the empty view's retry asks for the tree again
+    service.tree = new OneShot<BaseResponse>();
+    await c.retry();
+    await flush();
+    expect(service.treeAsked).toBe(2);
+  });
+
+  it('with a region, the empty view’s retry reloads page 1', async () => {
+    const { c, service } = await started();
+    await answer(service, { code: 500 });
+    void c.retry();
+    await flush();
+    expect(service.calls.map((x) => x.page)).toEqual([1, 1]);
   });
 
   it('pulls up to the last page: rows appended, counter back by one, no more; pull-down returns to idle', async () => {
