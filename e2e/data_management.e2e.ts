@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loginWithForm, recorded, resetDemo, shownPage } from './demo';
+import { loginWithForm, recorded, resetDemo, setFault, shownPage } from './demo';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const dataTab = (page: Page) => page.locator('.main-page-tab[data-tab="数据管理"]');
@@ -234,4 +234,28 @@ test('"/error" waits, then the main page on data management is the only page', a
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await expect(tab(page, '数据管理')).toHaveAttribute('aria-selected', 'true');
   await expect(userRows(page)).toHaveCount(15);
+});
+
+test('a failed page keeps the rows and retries from its footer; a failed first page retries from the empty view', async ({
+  page,
+  request,
+}) => {
+  await setFault(request, { path: '/company/list', code: 500, message: '服务器繁忙', times: 1 });
+  await loginWithForm(page);
+  await tab(page, '数据管理').click();
+  await expect(dataTab(page).getByText('暂无数据')).toBeVisible();
+  await shot(page, 'data-failed');
+  await dataTab(page).getByText('暂无数据').click();
+  await expect(userRows(page)).toHaveCount(15);
+
+  await setFault(request, { path: '/company/list', code: 500, message: '服务器繁忙', times: 1 });
+  await scrollToEnd(page);
+  await expect(footer(page)).toHaveText('内容加载失败，点击重试!');
+  await expect(userRows(page)).toHaveCount(15);
+  await footer(page).click();
+  await expect(userRows(page)).toHaveCount(30);
+  const pages = (await recorded(request, '/company/list')).map((r) =>
+    new URLSearchParams(r.rawQuery).get('page'),
+  );
+  expect(pages).toEqual(['1', '1', '2', '2']);
 });
