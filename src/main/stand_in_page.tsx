@@ -4,15 +4,7 @@ import { Nav } from '../nav/navigator';
 export function StandInPage({ title }: { title: string }) {
   return (
     <div className="stand-in-page" style={{ height: '100%', background: '#fff' }}>
-      <div
-        style={{
-          height: 44,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          position: 'relative',
-        }}
-      >
+      <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
         <button
           aria-label="返回"
           onClick={() => Nav.pop(true)}
