@@ -30,6 +30,12 @@ export default tseslint.config(
     },
   },
   {
+    // App log lines go through src/utils/log.ts, which tests silence.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['scripts/**/*.mjs', '*.js'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -83,8 +83,11 @@ test('the map drills down to the sites, opens one and comes back to the same lev
 
   // The day's report of the area opens as a page of its own and comes back to the map.
   await mapTab(page).getByRole('button', { name: '今日报告' }).click();
-  const report = page.locator('.nav-page:not([hidden]) .stand-in-page');
-  await expect(report).toContainText('报告');
+  const report = page.locator('.nav-page:not([hidden]) [data-testid="report-page"]');
+  await expect(
+    report.locator('[data-testid="report-pager"] [data-testid="report-area-pill"]').first(),
+  ).toHaveText('杭州市');
+  expect((await recorded(request, '/report/overview')).map((r) => r.rawQuery)).toEqual(['areaCode=330100']);
   await report.getByRole('button', { name: '返回' }).click();
   await expect(headerTitle(page)).toHaveText('杭州市');
 

@@ -9,6 +9,7 @@ import { Nav } from './nav/navigator';
 import { FirstController } from './ops/controller/first_controller';
 import { AppSettings } from './platform/app_settings';
 import { mapPermission, Permissions } from './platform/permissions';
+import { lazyCode, resetPrefetchForTests } from './utils/lazy_code';
 
 vi.mock('./view/main_page', () => ({ MainPage: () => <p>main page</p> }));
 
@@ -16,6 +17,7 @@ afterEach(() => {
   vi.useRealTimers();
   act(() => Nav.resetForTests());
   Controllers.resetForTests();
+  resetPrefetchForTests();
 });
 
 describe('splash', () => {
@@ -62,6 +64,26 @@ describe('splash', () => {
       await new FirstController().requestPermission();
       expect(open).toHaveBeenCalledTimes(settings);
       expect(request).toHaveBeenCalledTimes(again);
+    },
+  );
+
+  it.each([
+    // the main page comes next: fetched during the wait; the login: once it is up and idle
+    { stored: 'Bearer t', duringWait: 1, afterLogin: 1 },
+    { stored: undefined, duringWait: 0, afterLogin: 1 },
+  ])(
+    'with stored token $stored the lazily loaded code is fetched $duringWait times during the wait',
+    async ({ stored, duringWait, afterLogin }) => {
+      await openStores({ token: stored });
+      vi.useFakeTimers();
+      vi.spyOn(AppConfig, 'requestPermission').mockResolvedValue(1);
+      const load = vi.fn(async () => 'code');
+      lazyCode(load);
+      render(<MyApp />);
+      await act(() => vi.advanceTimersByTimeAsync(900));
+      expect(load).toHaveBeenCalledTimes(duringWait);
+      await act(() => vi.advanceTimersByTimeAsync(2500));
+      expect(load).toHaveBeenCalledTimes(afterLogin);
     },
   );
 

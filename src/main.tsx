@@ -4,17 +4,22 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig } from './base/app_config';
 import { MyApp } from './app';
 import './index.css';
+import { preloadStartupPlugins } from './platform/web_plugins';
 import { Settings } from './settings';
+import { Log } from './utils/log';
 
 function renderStartFailure(root: HTMLElement, e: unknown): void {
-  console.error('start-up failed', e instanceof Error ? e.message : String(e));
+  Log.e('start-up failed', e instanceof Error ? e.message : String(e));
   root.textContent = '应用启动失败，请重新打开应用';
   root.className = 'start-failure';
 }
 
+// index.html already shows the splash's logo, so the first frame needs none of this code;
+// the first render replaces that markup with the same splash.
 async function main(): Promise<void> {
   const rootEl = document.getElementById('root');
   if (!rootEl) return;
+  preloadStartupPlugins();
   try {
     await AppConfig.init();
   } catch (e) {

@@ -1,10 +1,15 @@
 import { afterEach } from 'vitest';
+import { Log } from '../src/utils/log';
+
+// The app's log lines stay out of the test output; a test that checks one spies on `Log`.
+Log.quiet = true;
 
 // Server-side suites (`@vitest-environment node`) need none of the browser set-up.
 if (typeof window !== 'undefined') {
   await import('../src/platform/antd_render');
+  await import('antd-mobile/es/global/global.css');
   await import('@testing-library/jest-dom/vitest');
-  const { cleanup, configure } = await import('@testing-library/react');
+  const { act, cleanup, configure } = await import('@testing-library/react');
   // A busy machine runs many suites at once: give async queries room before they fail.
   configure({ asyncUtilTimeout: 3000 });
   const { Dialog, Toast, reduceMotion } = await import('antd-mobile');
@@ -27,10 +32,13 @@ if (typeof window !== 'undefined') {
     },
   });
 
-  afterEach(() => {
+  afterEach(async () => {
     cleanup();
-    Dialog.clear();
-    Toast.clear();
+    // Closing a toast or dialog still on screen updates its own root: let React finish that here.
+    await act(async () => {
+      Dialog.clear();
+      Toast.clear();
+    });
     localStorage.clear();
   });
 }

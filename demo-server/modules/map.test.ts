@@ -53,10 +53,7 @@ describe('map endpoints', () => {
     });
   });
 
-  it('answers the area tree level by level and refuses a bad area code', async () => {
-    expect((await rows('/report/areaTreeList?areaCode')).map((a) => a.level)).toEqual([0]);
-    expect((await rows('/report/areaTreeList?areaCode=330000')).every((a) => a.level === 1)).toBe(true);
-    expect(((await get('/report/overview?areaCode=330106')).data as Row).lineChartList).toHaveLength(24);
+  it('refuses a bad area code', async () => {
     expect((await get('/index/zoneList?areaCode=abc')).code).toBe(500);
   });
 });

@@ -1,4 +1,4 @@
-// Map, site, company, area-tree and report endpoints, and the company-number check.
+// Map, site and company endpoints, and the company-number check.
 import { envelope, page, type DemoRequest, type Router } from '../server.ts';
 import {
   PROVINCE_CODE,
@@ -7,7 +7,6 @@ import {
   findCompany,
   findRegion,
   mergerName,
-  regions,
   sites,
   sitesIn,
   type Region,
@@ -64,25 +63,6 @@ function siteRow(site: Site): Record<string, unknown> {
   return {
     ...site,
     sameCoordinateCount: sites.filter((o) => same(o.lat, site.lat) && same(o.lng, site.lng)).length,
-  };
-}
-
-function areaRow(region: Region): Record<string, unknown> {
-  return {
-    id: region.areaCode * 10 + region.level,
-    level: region.level,
-    parentCode: region.parentCode,
-    areaCode: region.areaCode,
-    zipCode: region.zipCode,
-    cityCode: region.cityCode,
-    name: region.name,
-    shortName: region.shortName,
-    mergerName: mergerName(region),
-    pinyin: region.pinyin,
-    lat: region.lat,
-    lng: region.lng,
-    nextList: [],
-    isExpand: false,
   };
 }
 
@@ -166,45 +146,6 @@ function companyDetail(companyId: string): Record<string, unknown> | undefined {
   };
 }
 
-function hourly(areaCode: number | undefined): Record<string, unknown> {
-  const inside = sitesIn(areaCode);
-  const weight = inside.reduce((n, s) => n + s.expCount, 0);
-  const keys = [
-    'gyExpCount',
-    'gzExpCount',
-    'qyExpCount',
-    'sydlExpCount',
-    'wdExpCount',
-    'ggExpCount',
-    'dlExpCount',
-  ];
-  const lineChartList = Array.from({ length: 24 }, (_, h) => {
-    const row: Record<string, number> = {};
-    let total = 0;
-    keys.forEach((k, i) => {
-      const v = (weight * (h + 3) * (i + 1)) % 5 === 0 && h >= 7 && h <= 22 ? ((h + i) % 3) + 1 : 0;
-      row[k] = v;
-      total += v;
-    });
-    row.totalExpCount = total;
-    return row;
-  });
-  const columnChartList = EXCEPTION_TYPES.map(([, desc], i) => ({
-    expCount: lineChartList.reduce((n, r) => n + (r[keys[i]!] ?? 0), 0),
-    expParamDesc: desc,
-  }));
-  const today = lineChartList.reduce((n, r) => n + (r.totalExpCount ?? 0), 0);
-  const dealt = Math.floor(today * 0.6);
-  return {
-    lineChartList,
-    columnChartList,
-    todayDealExpCount: dealt,
-    todayExpCount: today,
-    todayUndealExpCount: today - dealt,
-    yesterdayExpCount: Math.round(today * 1.2) + (weight % 4),
-  };
-}
-
 const badArea = () => envelope.fail(500, '区域编码错误');
 
 export default function register(r: Router): void {
@@ -259,20 +200,5 @@ export default function register(r: Router): void {
     return c.proEnabled
       ? { json: { code: 200, message: '验证通过', data: null, status: 0 } }
       : { json: { code: 200, message: '该单位未开通专业版', data: null, status: 1 } };
-  });
-
-  // The tree's top is the province; every node lists its children.
-  r.get('/report/areaTreeList', (req) => {
-    const code = intParam(req, 'areaCode');
-    if (Number.isNaN(code)) return badArea();
-    const list =
-      code === undefined ? regions.filter((x) => x.areaCode === PROVINCE_CODE) : childRegions(code);
-    return envelope.ok(list.map(areaRow));
-  });
-
-  r.get('/report/overview', (req) => {
-    const code = intParam(req, 'areaCode');
-    if (Number.isNaN(code) || (code !== undefined && !findRegion(code))) return badArea();
-    return envelope.ok(hourly(code));
   });
 }

@@ -1,4 +1,5 @@
 import { maskValue, maskText } from './mask';
+import { Log } from '../utils/log';
 
 export interface LoggedExchange {
   url: string;
@@ -27,9 +28,9 @@ export const JsonUtil = {
 
   printJson(map: Record<string, unknown>): void {
     try {
-      console.debug(JsonUtil.encoder(maskValue(map)));
+      Log.d(JsonUtil.encoder(maskValue(map)));
     } catch (e) {
-      console.debug('printJson failed', e instanceof Error ? e.message : String(e));
+      Log.d('printJson failed', e instanceof Error ? e.message : String(e));
     }
   },
 };

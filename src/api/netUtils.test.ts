@@ -6,6 +6,7 @@ import { AppConfig } from '../base/app_config';
 import { netUtils, formatError, HttpFailure, classify } from './netUtils';
 import { DecodeError } from '../bean/codec';
 import { float } from './query';
+import { Log } from '../utils/log';
 
 const server = apiServer();
 let toasts: string[];
@@ -14,9 +15,6 @@ beforeEach(async () => {
   await openStores();
   toasts = [];
   vi.spyOn(ToastUtils, 'showToast').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 const reply = (path: string, body: unknown, method: 'get' | 'post' = 'get') =>
@@ -192,7 +190,7 @@ describe('the Authorization header', () => {
 describe('request logs', () => {
   it('show the query as it went out, a floating-point value with its ".0"', async () => {
     const lines: string[] = [];
-    vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    vi.spyOn(Log, 'd').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
     reply('/index/installAddressList', { code: 200 });
     await netUtils.get('/index/installAddressList', { params: { areaCode: 1, lat: float(30) } }).toPromise();
     expect(JSON.parse(lines.join('\n')).requestQueryParameters).toEqual({ areaCode: 1, lat: '30.0' });
@@ -202,9 +200,10 @@ describe('request logs', () => {
     await openStores({ token: 'Bearer SECRET-TOKEN-1' });
     const lines: string[] = [];
     const grab = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
-    vi.spyOn(console, 'debug').mockImplementation(grab);
-    vi.spyOn(console, 'warn').mockImplementation(grab);
-    vi.spyOn(console, 'log').mockImplementation(grab);
+    vi.spyOn(Log, 'd').mockImplementation(grab);
+    vi.spyOn(Log, 'w').mockImplementation(grab);
+    vi.spyOn(Log, 'i').mockImplementation(grab);
+    vi.spyOn(Log, 'e').mockImplementation(grab);
     reply('/command/controlRelaySwitch', { code: 500, message: 'x', data: { token: 'SECRET-TOKEN-2' } });
     reply('/auth/login', { code: 200, data: { tokenHead: 'Bearer ', token: 'SECRET-TOKEN-3' } }, 'post');
     server.use(http.post(`${API}/down`, () => HttpResponse.error()));

@@ -1,13 +1,14 @@
-import axios, { type AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 import { BaseResponse } from '../bean/base';
 import { DecodeError, isJsonMap } from '../bean/codec';
 import { AppConfig } from '../base/app_config';
+import { lazyCode } from '../utils/lazy_code';
 import { ToastUtils } from '../utils/toast_utils';
-import { HttpUtil } from './httpUtil';
 import { JsonUtil } from './json_util';
 import { maskText, maskValue } from './mask';
 import { OneShot } from './one_shot';
 import { encodeQuery, FloatParam, formatFloat, type QueryParams } from './query';
+import { Log } from '../utils/log';
 
 export type FailureKind =
   'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
@@ -37,8 +38,21 @@ export function formatError(failure: HttpFailure): string {
   return FAILURE_TEXT[failure.kind];
 }
 
+// The HTTP client is not needed before the first request: the login screen comes up without it.
+const httpClient = lazyCode(() => import('./httpUtil'));
+
+async function client() {
+  const { HttpUtil } = await httpClient();
+  return new HttpUtil().dio;
+}
+
+/** The client's own cancel test (a cancel carries `__CANCEL__`), without loading the client. */
+function isCancel(e: unknown): boolean {
+  return Boolean((e as { __CANCEL__?: unknown } | null | undefined)?.__CANCEL__);
+}
+
 export function classify(e: unknown, url: string): HttpFailure {
-  if (axios.isCancel(e)) return new HttpFailure('cancel', url);
+  if (isCancel(e)) return new HttpFailure('cancel', url);
   const err = e as AxiosError;
   if (err.response) return new HttpFailure('badResponse', url, err.response.status);
   // A browser cannot tell a slow connect from a slow reply; the server was reached, so the reply timed out.
@@ -105,18 +119,18 @@ export const netUtils = {
     const send = async (): Promise<BaseResponse> => {
       let res: AxiosResponse<unknown>;
       try {
-        res = await new HttpUtil().dio.get(url);
+        res = await (await client()).get(url);
       } catch (e) {
         const f = classify(e, url);
-        console.warn('get error---------', f.message);
-        console.warn('errorUrl:', maskText(address));
+        Log.w('get error---------', f.message);
+        Log.w('errorUrl:', maskText(address));
         ToastUtils.showToast(formatError(f));
         return failed();
       }
       if (AppConfig.isDebug) log(res, url, opts.params, undefined);
       const env = decodeBody(res);
       if (env.code !== 200 && env.code !== 0) {
-        console.warn('errorUrl:', maskText(address));
+        Log.w('errorUrl:', maskText(address));
         const quiet =
           address.includes('findStatus') || (!!env.message && env.message.includes('断合闸密码验证'));
         if (!quiet) ToastUtils.showToast(env.message ?? '服务器出错！');
@@ -135,20 +149,20 @@ export const netUtils = {
     const send = async (): Promise<BaseResponse> => {
       let res: AxiosResponse<unknown>;
       try {
-        res = await new HttpUtil().dio.post(url, body ?? undefined);
+        res = await (await client()).post(url, body ?? undefined);
       } catch (e) {
         const f = classify(e, url);
-        console.warn('post error---------', f.message);
-        console.warn(maskText(address));
-        console.warn(JSON.stringify(maskValue(body ?? null)));
-        console.warn('errorUrl:', maskText(address));
+        Log.w('post error---------', f.message);
+        Log.w(maskText(address));
+        Log.w(JSON.stringify(maskValue(body ?? null)));
+        Log.w('errorUrl:', maskText(address));
         ToastUtils.showToast(formatError(f));
         return failed();
       }
       log(res, url, query ?? undefined, body ?? null);
       const env = decodeBody(res);
       if (env.code !== 200 && env.status !== 0) {
-        console.warn('errorUrl:', maskText(address));
+        Log.w('errorUrl:', maskText(address));
         ToastUtils.showToast(env.message ?? '服务器出错！');
       }
       return env;

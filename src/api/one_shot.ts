@@ -1,3 +1,4 @@
+import { Log } from '../utils/log';
 // A one-shot asynchronous result that several listeners observe: listeners present
 // when it arrives all receive it; a later listener receives only the end.
 
@@ -48,7 +49,7 @@ export class OneShot<T> {
   /** Delivers a failure and ends. Nobody listening for failures: it is logged, never thrown. */
   reject(error: unknown): void {
     if (!this.listeners.some((l) => l.onError)) {
-      console.error('request failed:', error instanceof Error ? error.message : String(error));
+      Log.e('request failed:', error instanceof Error ? error.message : String(error));
     }
     this.finish((l) => l.onError?.(error));
   }
@@ -71,14 +72,14 @@ export class OneShot<T> {
       try {
         deliver(l);
       } catch (e) {
-        console.error('listener failed', e);
+        Log.e('listener failed', e);
       }
     }
     for (const l of ls) {
       try {
         l.onDone?.();
       } catch (e) {
-        console.error('listener failed', e);
+        Log.e('listener failed', e);
       }
     }
   }

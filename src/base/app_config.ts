@@ -5,6 +5,7 @@ import { MapSdk } from '../platform/map_sdk';
 import { WeChat } from '../platform/wechat';
 import { Permissions } from '../platform/permissions';
 import { Settings, universalLink } from '../settings';
+import { Log } from '../utils/log';
 
 /** One saved drill-down level of the map tab. */
 export type SaveLevel = Record<string, unknown>;
@@ -36,8 +37,8 @@ export class AppConfig {
 
   static async initWeChat(): Promise<void> {
     await WeChat.register(Settings.wechatAppId, universalLink(), (resp) => {
-      console.log('监听回调');
-      console.log(resp);
+      Log.i('监听回调');
+      Log.i(resp);
     });
   }
 

@@ -4,6 +4,7 @@ import { ToastUtils } from '../utils/toast_utils';
 import { FunctionService } from './function_responsitory';
 import type { OneShot } from '../api/one_shot';
 import type { BaseResponse } from '../bean/base';
+import { Log } from '../utils/log';
 
 const server = apiServer();
 let seen: { method: string; path: string; query: string; body: string }[];
@@ -12,7 +13,6 @@ beforeEach(async () => {
   await openStores({ token: 'Bearer tok-123' });
   seen = [];
   vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   server.use(
     http.all(`${API}/*`, async ({ request }) => {
       const u = new URL(request.url);
@@ -127,8 +127,8 @@ describe('FunctionService requests', () => {
 
   it('never logs the switching password', async () => {
     const logged: string[] = [];
-    for (const m of ['log', 'debug', 'info', 'warn', 'error'] as const)
-      vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void logged.push(a.map(String).join(' ')));
+    for (const m of ['d', 'i', 'w', 'e'] as const)
+      vi.spyOn(Log, m).mockImplementation((...a: unknown[]) => void logged.push(a.map(String).join(' ')));
     server.use(
       http.get(`${API}/command/controlRelaySwitch`, () =>
         HttpResponse.json({ code: 500, message: '断合闸密码验证失败' }),

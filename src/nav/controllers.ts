@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Nav } from './navigator';
+import { Log } from '../utils/log';
 
 /** A controller with start, ready and close hooks. */
 export abstract class Controller {
@@ -63,7 +64,7 @@ function dispose(key: ControllerKey<Controller>, reg: Registration): void {
   try {
     reg.instance?.onClose();
   } catch (e) {
-    console.error('controller close failed', e);
+    Log.e('controller close failed', e);
   }
 }
 

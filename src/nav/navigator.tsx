@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { Log } from '../utils/log';
 
 // Our own navigation stack: pages and dialogs on one stack, push answers the page's result.
 
@@ -81,7 +82,7 @@ function finish(entries: Entry[], result?: unknown): void {
       try {
         h();
       } catch (err) {
-        console.error('close hook failed', err);
+        Log.e('close hook failed', err);
       }
     }
     e.resolve(result);

@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Log } from '../utils/log';
 
 // Opening a URL or a deep link in another app. On the web the plugin opens a new window.
 export const AppLaunch = {
@@ -7,7 +8,7 @@ export const AppLaunch = {
     try {
       return (await AppLauncher.openUrl({ url })).completed;
     } catch (e) {
-      console.warn('open url failed', e instanceof Error ? e.message : String(e));
+      Log.w('open url failed', e instanceof Error ? e.message : String(e));
       return false;
     }
   },

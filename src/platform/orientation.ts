@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Log } from '../utils/log';
 
 // Browsers refuse orientation locks outside full screen; only the phone app locks, and a
 // refused lock never reaches the page as an error.
@@ -8,7 +9,7 @@ async function lock(orientation: 'landscape' | 'portrait'): Promise<void> {
   try {
     await ScreenOrientation.lock({ orientation });
   } catch (e) {
-    console.debug('orientation lock refused', e instanceof Error ? e.message : String(e));
+    Log.d('orientation lock refused', e instanceof Error ? e.message : String(e));
   }
 }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from './log';
 
 const toPng = vi.fn<(el: HTMLElement, opts: { pixelRatio: number }) => Promise<string>>();
 vi.mock('html-to-image', () => ({
@@ -32,8 +33,8 @@ beforeEach(() => {
   toPng.mockReset().mockResolvedValue(`data:image/png;base64,${PNG_B64}`);
   savePng.mockReset().mockResolvedValue('/gallery/1.png');
   showToast.mockReset();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(Log, 'e').mockImplementation(() => {});
+  vi.spyOn(Log, 'i').mockImplementation(() => {});
 });
 
 describe('capturePngToByteData', () => {
@@ -53,7 +54,7 @@ describe('capturePngToByteData', () => {
   ])('%s: no bytes, no exception, a log line', async (_n, ref, arrange) => {
     arrange?.();
     await expect(PhotoUtils.capturePngToByteData(ref())).resolves.toBeUndefined();
-    expect(console.error).toHaveBeenCalled();
+    expect(Log.e).toHaveBeenCalled();
   });
 });
 
@@ -79,6 +80,6 @@ describe('saveImage', () => {
   it('an empty gallery answer fails with "图片保存失败"', async () => {
     savePng.mockResolvedValue('');
     await expect(PhotoUtils.saveImage(attached())).rejects.toThrow('图片保存失败');
-    expect(console.log).not.toHaveBeenCalledWith('保存成功');
+    expect(Log.i).not.toHaveBeenCalledWith('保存成功');
   });
 });

@@ -4,6 +4,7 @@ import { Permissions } from '../platform/permissions';
 import { Gallery } from '../platform/media';
 import { bytesToBase64 } from './EncodeUtil';
 import { ToastUtils } from './toast_utils';
+import { Log } from './log';
 
 /** A part of the screen that can be captured: the element a ref is attached to. */
 export type CaptureRef = RefObject<HTMLElement | null>;
@@ -23,7 +24,7 @@ export async function capturePngToByteData(ref: CaptureRef): Promise<Uint8Array 
     if (bytes.length === 0) throw new Error('empty image');
     return bytes;
   } catch (e) {
-    console.error('capture failed', e instanceof Error ? e.message : String(e));
+    Log.e('capture failed', e instanceof Error ? e.message : String(e));
     return undefined;
   }
 }
@@ -37,7 +38,7 @@ export async function saveImage(ref: CaptureRef): Promise<void> {
   if (!bytes) throw new Error('capture failed');
   const saved = await Gallery.savePng(bytesToBase64(bytes));
   if (!saved) throw new Error('图片保存失败');
-  console.log('保存成功');
+  Log.i('保存成功');
 }
 
 export const PhotoUtils = { capturePngToByteData, saveImage };

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FileEntry } from '../platform/cache_dir';
+import { Log } from './log';
 
 // A fake file tree: directories end with "/". Deletions take a turn, like the real plugin.
 let tree: Set<string>;
@@ -64,7 +65,7 @@ describe('clearCache', () => {
     tempPath = '/data/com.corvane.volqop/cache';
     tree = new Set([`${tempPath}/`, `${tempPath}/a`, `${tempPath}/b`, `${tempPath}/c`]);
     failing.add(`${tempPath}/b`);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = vi.spyOn(Log, 'w').mockImplementation(() => {});
     await expect(StringUtils.clearCache()).rejects.toThrow();
     expect([...tree].sort()).toEqual([`${tempPath}/`, `${tempPath}/b`]);
     expect(warn).toHaveBeenCalledTimes(1);

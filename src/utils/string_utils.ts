@@ -1,4 +1,5 @@
 import { CacheDir, type FileEntry } from '../platform/cache_dir';
+import { Log } from './log';
 
 /** Only paths of this app are ever deleted. */
 const PACKAGE_ID = 'com.corvane.volqop';
@@ -18,7 +19,7 @@ export async function delDir(entry: FileEntry): Promise<void> {
     if (!entry.isDirectory) return await CacheDir.deleteFile(entry);
     children = await CacheDir.list(entry);
   } catch (e) {
-    console.warn('cache entry not deleted', entry.path, e instanceof Error ? e.message : String(e));
+    Log.w('cache entry not deleted', entry.path, e instanceof Error ? e.message : String(e));
     throw e;
   }
   const mine = children.filter((c) => c.path.includes(PACKAGE_ID));

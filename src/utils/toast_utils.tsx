@@ -1,15 +1,22 @@
-import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { ModalRoute } from '../main/dialog/modal_route';
+import { lazyCode } from './lazy_code';
+import { Log } from './log';
 import '../main/dialog/dialog.css';
+
+// No toast shows before the first request ends, so the toast's code comes later (or with the prefetch).
+const toast = lazyCode(() => import('./toast_show'));
 
 /** Closes the password dialog; its confirm callback decides whether to. */
 export type ClosePassDialog = () => void;
 
 export const ToastUtils = {
-  /** The centred short toast; does not wait. */
+  /** The centred short toast; does not wait. Toasts asked for in a row show in that order. */
   showToast(text: string): void {
-    Toast.show({ content: text, position: 'center', duration: 2000, maskClickable: true });
+    toast().then(
+      (m) => m.showCenterToast(text),
+      (e: unknown) => Log.w('toast not shown:', text, e instanceof Error ? e.message : String(e)),
+    );
   },
 
   /**

@@ -41,8 +41,6 @@ beforeEach(async () => {
   opened.length = 0;
   devices = Array.from({ length: 23 }, (_, i) => device(i + 1));
   vi.spyOn(ToastUtils, 'showToast').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   server.use(
     http.get(`${API}/device/companyDetail`, ({ request }) => {
       const u = new URL(request.url);

@@ -15,6 +15,7 @@ import icOffline from '../assets/img/ic_state_offline.svg';
 import icSearch from '../assets/img/ic_device_search.svg';
 import { DeviceSearchPage } from './device_search_page';
 import { MonitorDetailPage } from './monitor_detail_page';
+import { Log } from '../utils/log';
 import './device_monitor_page.css';
 
 export interface DeviceMonitorPageProps {
@@ -112,7 +113,7 @@ export function DeviceListScreen({
             // a row that does not decode fails the whole reply, before anything is shown
             decodeList(Device, bean.list);
           } catch (e) {
-            console.warn('device list reply not understood:', e instanceof Error ? e.message : String(e));
+            Log.w('device list reply not understood:', e instanceof Error ? e.message : String(e));
             return resolve('failed');
           }
           vm.pageBean = bean;

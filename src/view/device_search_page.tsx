@@ -7,6 +7,7 @@ import { ToastUtils } from '../utils/toast_utils';
 import icSearch from '../assets/img/ic_device_search.svg';
 import icRowDelete from '../assets/img/ic_search_delete.svg';
 import { DeviceMonitorResultPage } from './device_monitor_result_page';
+import { Log } from '../utils/log';
 import './device_search_page.css';
 
 export interface DeviceSearchPageProps {
@@ -25,7 +26,7 @@ export function historyRows(entries: readonly string[] | undefined): KeywordRow[
   if (!entries || entries.length === 0) return [];
   const rows: KeywordRow[] = [];
   for (const entry of entries) {
-    console.debug(entry);
+    Log.d(entry);
     if (entry.startsWith(TAG)) rows.push({ entry, keyword: entry.split(':')[1] ?? '' });
   }
   return rows;

@@ -10,6 +10,7 @@ import { EncodeUtil } from '../utils/EncodeUtil';
 import { EventBusUtils } from '../utils/event_bus_utils';
 import { EventDetailDisposePage } from './event_detail_dispose_page';
 import { EventDetailPage, MAX_QUERY_BYTES, PHOTO_OPTIONS, TOO_LARGE_TEXT } from './event_detail_page';
+import { Log } from '../utils/log';
 
 const server = apiServer();
 // Base64 with every character that plain query encoding would damage.
@@ -25,8 +26,7 @@ beforeEach(async () => {
   reply = () => HttpResponse.json({ code: 200, message: '处理成功' });
   const grab = (...a: unknown[]) =>
     void logged.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' '));
-  for (const level of ['debug', 'log', 'warn', 'error', 'info'] as const)
-    vi.spyOn(console, level).mockImplementation(grab);
+  for (const level of ['d', 'i', 'w', 'e'] as const) vi.spyOn(Log, level).mockImplementation(grab);
   vi.spyOn(PhotoPicker, 'pickImage').mockResolvedValue({ path: 'blob:photo-1' });
   vi.spyOn(EncodeUtil, 'image2Base64').mockResolvedValue(PHOTO);
   server.use(

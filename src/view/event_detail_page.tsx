@@ -12,6 +12,7 @@ import { EncodeUtil } from '../utils/EncodeUtil';
 import { EventBusUtils } from '../utils/event_bus_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { FunctionProvider } from '../viewmodal/function_provider';
+import { Log } from '../utils/log';
 import icUpload from '../assets/img/ic_upload.svg';
 import './event_detail.css';
 
@@ -90,7 +91,7 @@ export function EventDetailPage({ eid }: { eid: string }) {
       path = picked.path;
       base64 = await EncodeUtil.image2Base64(path);
     } catch (e) {
-      console.warn('photo choice failed', e instanceof Error ? e.message : String(e));
+      Log.w('photo choice failed', e instanceof Error ? e.message : String(e));
       return;
     }
     // Only the latest choice counts, and path and photo change together once both are known.
@@ -126,7 +127,7 @@ export function EventDetailPage({ eid }: { eid: string }) {
         Nav.popPage(entryId);
       },
       {
-        onError: (e) => console.warn('disposal failed', e instanceof Error ? e.message : String(e)),
+        onError: (e) => Log.w('disposal failed', e instanceof Error ? e.message : String(e)),
         onDone: () => {
           wait.hide();
           inFlight.current = false;

@@ -45,8 +45,6 @@ beforeEach(async () => {
   asked = [];
   untreated = Array.from({ length: 13 }, (_, i) => row(i + 1));
   treated = Array.from({ length: 3 }, (_, i) => row(i + 100));
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(SystemBars, 'content').mockResolvedValue();
   server.use(
     http.get(`${API}/exceptions/list`, ({ request }) => {

@@ -122,8 +122,6 @@ beforeEach(async () => {
   AppConfig.showBt = 0;
   vi.spyOn(ToastUtils, 'showToast').mockImplementation((t) => void toasts.push(t));
   vi.spyOn(AppLaunch, 'openUrl').mockImplementation(async (url) => (opened.push(url), true));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   company({
     code: 200,
     data: { contactName: '张工', contactPhone: '13900000000', monitorDeviceCount: 8, expDeviceCount: 2 },

@@ -24,6 +24,7 @@ import { initValue } from './location/site_texts';
 import { DeviceMonitorPage } from './device_monitor_page';
 import { MainPage } from './main_page';
 import { TabPage } from './tab_page';
+import { Log } from '../utils/log';
 import './location/location.css';
 
 export interface LocationDetailPageProps {
@@ -33,8 +34,7 @@ export interface LocationDetailPageProps {
   type: number;
 }
 
-const quiet = (what: string) => (e: unknown) =>
-  console.warn(what, e instanceof Error ? e.message : String(e));
+const quiet = (what: string) => (e: unknown) => Log.w(what, e instanceof Error ? e.message : String(e));
 
 /** One site: its map position, its company, its untreated alarms five at a time. */
 export function LocationDetailPage({ site: given, type }: LocationDetailPageProps) {
@@ -54,7 +54,7 @@ export function LocationDetailPage({ site: given, type }: LocationDetailPageProp
   const companyId = site.companyId;
 
   const loadPage = (p: number) => {
-    console.log(`#####${companyId}`);
+    Log.i(`#####${companyId}`);
     const failed = () => {
       if (alive.current) setFooter('failed');
     };
@@ -127,7 +127,7 @@ export function LocationDetailPage({ site: given, type }: LocationDetailPageProp
 
   useEffect(() => {
     alive.current = true;
-    console.log(`yavrin${companyId}`);
+    Log.i(`yavrin${companyId}`);
     const timer = setTimeout(() => loadPage(1), 0);
     return () => {
       clearTimeout(timer);
@@ -158,7 +158,7 @@ export function LocationDetailPage({ site: given, type }: LocationDetailPageProp
           if (env.status !== 0) return;
           const platform = getPlatform();
           const url = siblingAppUrl(companyId, platform);
-          if (!url) return console.warn('company identifier not usable in a link');
+          if (!url) return Log.w('company identifier not usable in a link');
           if (platform !== 'ios') ToastUtils.showToast('打开Volquen专业版App');
           void AppLaunch.openUrl(url);
         },

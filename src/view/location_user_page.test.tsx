@@ -45,7 +45,6 @@ const noDialog = () => waitFor(() => expect(Nav.stack.filter((e) => e.kind === '
 beforeEach(async () => {
   await openStores({ token: 'tk' });
   asked = [];
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => act(() => Nav.resetForTests()));

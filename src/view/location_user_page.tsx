@@ -9,6 +9,7 @@ import { AreaProvider } from '../viewmodal/area_provider';
 import { BackButton } from './location/back_button';
 import { LabelRow } from './location/label_row';
 import { LocationDetailPage } from './location_detail_page';
+import { Log } from '../utils/log';
 import './location/location.css';
 
 export interface LocationUserPageProps {
@@ -76,7 +77,7 @@ export function LocationUserPage({ areaCode, lat, lng, byCompany, companyId }: L
           try {
             provider.installList = decodeList(InstallAddress, env.data);
           } catch (e) {
-            console.warn('site list not decoded', e instanceof Error ? e.message : String(e));
+            Log.w('site list not decoded', e instanceof Error ? e.message : String(e));
           }
         },
         { onError: () => {}, onDone: () => dialog.hide() },

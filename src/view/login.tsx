@@ -11,10 +11,12 @@ import { Nav } from '../nav/navigator';
 import { RouteConfig } from '../ops/config/routeconfig';
 import { SystemBars } from '../platform/status_bar';
 import { Settings } from '../settings';
+import { prefetchCodeWhenIdle } from '../utils/lazy_code';
 import { SystemUtils } from '../utils/system_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserProvider } from '../viewmodal/user_provider';
 import { Browser } from './browser';
+import { Log } from '../utils/log';
 import icLoginTop from '../assets/img/ic_login_top.svg';
 import icLogo from '../assets/img/ic_logo.svg';
 import icUser from '../assets/img/ic_user.svg';
@@ -42,13 +44,13 @@ export function joinToken(data: unknown): string | undefined {
 /** Subscribes to a one-shot result; failures were already shown by the request layer. */
 function listen(shot: OneShot<BaseResponse>, onData: (env: BaseResponse) => void, onEnd?: () => void): void {
   shot.listen(onData, {
-    onError: (e) => console.warn('request failed:', e instanceof Error ? e.message : String(e)),
+    onError: (e) => Log.w('request failed:', e instanceof Error ? e.message : String(e)),
     onDone: onEnd,
   });
 }
 
 function storeFailed(e: unknown): void {
-  console.warn('login not stored:', e instanceof Error ? e.message : String(e));
+  Log.w('login not stored:', e instanceof Error ? e.message : String(e));
 }
 
 /** The login screen ("/login"). */
@@ -63,10 +65,12 @@ export function Login() {
   const [fullHeight] = useState(() => window.innerHeight);
 
   useEffect(() => {
+    // The main page and its tabs come next: fetch their code while the operator types.
+    prefetchCodeWhenIdle();
     SystemUtils.setAndroidBarBg();
     // The top picture is dark: light status-bar content on every platform.
     SystemBars.content('light').catch((e: unknown) =>
-      console.debug('status bar style refused', e instanceof Error ? e.message : String(e)),
+      Log.d('status bar style refused', e instanceof Error ? e.message : String(e)),
     );
   }, []);
 
@@ -83,7 +87,7 @@ export function Login() {
         if (!isJsonMap(env.data)) throw new Error('user reply without an object');
         user = User.fromJson(env.data);
       } catch (e) {
-        console.warn('user reply unreadable:', e instanceof Error ? e.message : String(e));
+        Log.w('user reply unreadable:', e instanceof Error ? e.message : String(e));
         return;
       }
       void AppConfig.userTools

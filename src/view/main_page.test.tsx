@@ -7,6 +7,7 @@ import { EventBusUtils } from '../utils/event_bus_utils';
 import icOverviewSel from '../assets/img/ic_overview_sel.svg';
 import icDataManageSel from '../assets/img/ic_data_manage_sel.svg';
 import icHomeSel from '../assets/img/ic_home_sel.svg';
+import { Log } from '../utils/log';
 
 const mounts = { home: 0, user: 0 };
 let homeProps: { onChangeBottom: (show: boolean) => void; type: number } | undefined;
@@ -46,7 +47,7 @@ beforeEach(() => {
   AppConfig.saveData = undefined;
   mapEvents = [];
   EventBusUtils.on(String, (e) => mapEvents.push(String(e)));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(Log, 'i').mockImplementation(() => {});
 });
 afterEach(() => EventBusUtils.off(String));
 
@@ -135,7 +136,7 @@ describe('tab bar', () => {
     render(<MainPage tabType={1} />);
     act(() => homeProps?.onChangeBottom(c.wish));
     expect(screen.queryByTestId('main-tab-bar') !== null).toBe(c.bar);
-    expect(console.log).toHaveBeenCalledWith(`我走了changeBottomShow${c.wish}`);
+    expect(Log.i).toHaveBeenCalledWith(`我走了changeBottomShow${c.wish}`);
   });
 
   it('a change of showBt shows on the next rebuild', () => {

@@ -2,10 +2,9 @@ import { useCallback, useEffect, useReducer, useState, type ReactNode } from 're
 import { AppConfig } from '../base/app_config';
 import type { TabbarItem } from '../bean/TabbarItem';
 import { CusAppBar } from '../main/appBar/CusAppBar';
+import { lazyView } from '../nav/lazy_view';
 import { EventBusUtils } from '../utils/event_bus_utils';
-import { DataManagementPage } from '../ops/page/data_management_page';
-import { HomePage } from './home_page';
-import { UserPage } from './user_page';
+import { Log } from '../utils/log';
 import icOverviewNor from '../assets/img/ic_overview_nor.svg';
 import icOverviewSel from '../assets/img/ic_overview_sel.svg';
 import icDataManageNor from '../assets/img/ic_data_manage_nor.svg';
@@ -32,6 +31,14 @@ const TABS: readonly TabbarItem[] = [
   { title: '报告', normalIcon: icReportNor, selectIcon: icReportSel },
   { title: '我的', normalIcon: icUserNor, selectIcon: icUserSel },
 ];
+
+// Each tab's code is fetched when the tab is first shown (or by the prefetch).
+const DataManagementPage = lazyView(() =>
+  import('../ops/page/data_management_page').then((m) => m.DataManagementPage),
+);
+const HomePage = lazyView(() => import('./home_page').then((m) => m.HomePage));
+const ReportPage = lazyView(() => import('./report_page').then((m) => m.ReportPage));
+const UserPage = lazyView(() => import('./user_page').then((m) => m.UserPage));
 
 const MAP_TAB = 2;
 /** Pages that keep their state while another tab is shown; the others are made afresh each time. */
@@ -63,7 +70,7 @@ export function MainPage({ homeType = 0, tabType = 0 }: MainPageProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const changeBottomShow = useCallback((show: boolean) => {
-    console.log(`我走了changeBottomShow${show}`);
+    Log.i(`我走了changeBottomShow${show}`);
     setBarShown(show);
     rebuild();
   }, []);
@@ -91,7 +98,7 @@ export function MainPage({ homeType = 0, tabType = 0 }: MainPageProps) {
       case MAP_TAB:
         return <HomePage onChangeBottom={changeBottomShow} type={homeType} />;
       case 3:
-        return <TabStandIn title="报告" />;
+        return <ReportPage areaName="选择区域" showBack={false} />;
       default:
         return <UserPage />;
     }

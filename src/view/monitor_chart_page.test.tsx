@@ -44,8 +44,6 @@ beforeEach(async () => {
   await openStores({ token: 'tk' });
   asked = [];
   options.length = 0;
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(Orientation, 'landscape').mockResolvedValue();
   vi.spyOn(Orientation, 'portrait').mockResolvedValue();
 });

@@ -15,13 +15,20 @@ import {
 } from '../main/chart/curve_data';
 import type { ECharts } from '../main/chart/echarts_setup';
 import { lineChartOption, NO_DATA_TEXT } from '../main/chart/line_option';
-import { nearestPoint } from '../main/chart/marker_layout';
+import {
+  attachMarker,
+  gridRect,
+  markerShapes,
+  nearestPoint,
+  pixelCandidates,
+} from '../main/chart/chart_marker';
 import { EmptyView } from '../main/view/empty_view';
 import { LoadingDialog } from '../ops/widget/custom_dialog';
 import { Orientation } from '../platform/orientation';
 import { DateUtils } from '../utils/date_utils';
 import { MonitorProvider } from '../viewmodal/monitor_provider';
-import { MARKER_Z, MarkerView } from './MarkerView';
+import { MarkerView } from './MarkerView';
+import { Log } from '../utils/log';
 import './monitor_chart_page.css';
 
 export interface ChartPageProps {
@@ -42,19 +49,6 @@ interface ChartProps {
   pageKey: RefObject<HTMLDivElement | null>;
 }
 
-/** The grid's rectangle in chart pixels (for the highlight lines). */
-function gridRect(chart: ECharts): { x: number; y: number; width: number; height: number } {
-  try {
-    const model = (chart as unknown as { getModel(): { getComponent(t: string): unknown } }).getModel();
-    const grid = model.getComponent('grid') as {
-      coordinateSystem: { getRect(): { x: number; y: number; width: number; height: number } };
-    };
-    return grid.coordinateSystem.getRect();
-  } catch {
-    return { x: 0, y: 0, width: chart.getWidth(), height: chart.getHeight() };
-  }
-}
-
 /** One tab's curves; a tap or drag highlights the nearest point and shows the marker. */
 function CurveChart({ series, points, longest, pageKey }: ChartProps) {
   const host = useRef<HTMLDivElement>(null);
@@ -67,55 +61,22 @@ function CurveChart({ series, points, longest, pageKey }: ChartProps) {
     const marker = new MarkerView(pageKey, points);
     const resize = new ResizeObserver(() => chart?.resize());
 
-    const highlight = (tx: number, ty: number) => {
-      if (!chart) return;
-      const c = chart;
-      const candidates = series.map((s, i) =>
-        s.points.map((p) => {
-          const [px, py] = c.convertToPixel({ seriesIndex: i }, [p.x, p.y]) as number[];
-          return { px: px ?? NaN, py: py ?? NaN, item: p };
-        }),
-      );
-      const hit = nearestPoint<ChartPoint>(candidates, { x: tx, y: ty });
-      if (!hit) return;
-      marker.refreshContent(hit.item);
-      const g = gridRect(c);
-      const line = (x1: number, y1: number, x2: number, y2: number) => ({
-        type: 'line',
-        z: MARKER_Z - 1,
-        shape: { x1, y1, x2, y2 },
-        style: { stroke: HIGHLIGHT, lineWidth: 1 },
-      });
-      c.setOption({
-        graphic: [
-          {
-            id: 'marker',
-            type: 'group',
-            $action: 'replace',
-            children: [
-              line(hit.px, g.y, hit.px, g.y + g.height),
-              line(g.x, hit.py, g.x + g.width, hit.py),
-              ...marker.draw(hit.px, hit.py),
-            ],
-          },
-        ],
-      });
-    };
-
     void import('../main/chart/echarts_setup').then(({ init }) => {
       if (gone) return;
       chart = init(el, null, { renderer: 'svg' });
       chart.setOption(lineChartOption(series, longest));
-      let pressed = false;
-      const zr = chart.getZr();
-      zr.on('mousedown', (e) => {
-        pressed = true;
-        highlight(e.offsetX, e.offsetY);
+      attachMarker<ChartPoint>(chart, {
+        hitTest: (c, x, y) => nearestPoint(pixelCandidates(c, series), { x, y }),
+        draw: (c, hit) => {
+          marker.refreshContent(hit.item);
+          const g = gridRect(c);
+          return [
+            markerShapes.line(hit.px, g.y, hit.px, g.y + g.height, HIGHLIGHT),
+            markerShapes.line(g.x, hit.py, g.x + g.width, hit.py, HIGHLIGHT),
+            ...marker.draw(hit.px, hit.py),
+          ];
+        },
       });
-      zr.on('mousemove', (e) => pressed && highlight(e.offsetX, e.offsetY));
-      zr.on('mouseup', () => (pressed = false));
-      zr.on('globalout', () => (pressed = false));
-      zr.on('click', (e) => highlight(e.offsetX, e.offsetY));
       resize.observe(el);
     });
     return () => {
@@ -158,7 +119,7 @@ export function ChartPage({ deviceNo, typeList, group }: ChartPageProps) {
           try {
             map = prepareLineMap(res.data, typeList);
           } catch (e) {
-            console.warn('curves not readable', e instanceof Error ? e.message : String(e));
+            Log.w('curves not readable', e instanceof Error ? e.message : String(e));
             return;
           }
           if (!map) return;
@@ -166,7 +127,7 @@ export function ChartPage({ deviceNo, typeList, group }: ChartPageProps) {
           provider.lineMap = Object.fromEntries(map);
         },
         {
-          onError: (e) => console.warn('curves failed', e instanceof Error ? e.message : String(e)),
+          onError: (e) => Log.w('curves failed', e instanceof Error ? e.message : String(e)),
           onDone: () => {
             provider.selTab = 0;
             wait.hide();

@@ -38,8 +38,6 @@ beforeEach(async () => {
   asked = [];
   toasts = [];
   vi.spyOn(ToastUtils, 'showToast').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   replies = {
     '/device/device-type': { code: 200, data: TYPES },
     '/device/device-data': { code: 200, data: { ...LIVE, haveBreakPassword: false } },

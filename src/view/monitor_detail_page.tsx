@@ -29,6 +29,7 @@ import icRight from '../assets/img/ic_right.svg';
 import icElectricity from '../assets/img/ic_electricity.svg';
 import { ChartPage } from './monitor_chart_page';
 import { MonitorEventPage } from './monitor_event_page';
+import { Log } from '../utils/log';
 import './monitor_detail_page.css';
 
 export interface MonitorDetailPageProps {
@@ -100,8 +101,7 @@ const SECTIONS: { group: Group; title: string; color: number }[] = [
 ];
 
 const nameLine = (name: string) => `「设备名称：${name}」`;
-const quiet = (what: string) => (e: unknown) =>
-  console.warn(what, e instanceof Error ? e.message : String(e));
+const quiet = (what: string) => (e: unknown) => Log.w(what, e instanceof Error ? e.message : String(e));
 
 function Cell({
   icon,

@@ -8,6 +8,7 @@ import { EventBusUtils } from '../utils/event_bus_utils';
 import { FunctionProvider } from '../viewmodal/function_provider';
 import { EventDisposePage } from './event_dispose_page';
 import { EventPage } from './event_page';
+import { Log } from '../utils/log';
 import './tab_page.css';
 
 export interface TabPageProps {
@@ -42,7 +43,7 @@ export function TabPage({ type, title, companyId }: TabPageProps) {
     if (!active) return;
     const tone = (t: 'dark' | 'light') =>
       void SystemBars.content(t).catch((e: unknown) =>
-        console.debug('status bar style refused', e instanceof Error ? e.message : String(e)),
+        Log.d('status bar style refused', e instanceof Error ? e.message : String(e)),
       );
     tone('dark');
     return () => tone('light');

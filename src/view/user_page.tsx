@@ -13,6 +13,7 @@ import { UserProvider } from '../viewmodal/user_provider';
 import { About } from './about_page';
 import { Browser } from './browser';
 import { agreementUrl, privacyUrl } from './login';
+import { Log } from '../utils/log';
 import icUserTop from '../assets/img/ic_user_top.svg';
 import icUserBg from '../assets/img/ic_user_bg.svg';
 import icShare from '../assets/img/ic_share.svg';
@@ -50,7 +51,7 @@ async function shareApp(): Promise<void> {
     title: 'Volquen：智慧城市解决方案',
     description: 'Corvane服务千家万户，为构建安全型无火灾设备提供科技保驾，金融护航',
     thumbUrl,
-  }).catch((e: unknown) => console.warn('share failed', e instanceof Error ? e.message : String(e)));
+  }).catch((e: unknown) => Log.w('share failed', e instanceof Error ? e.message : String(e)));
 }
 
 /** The row actions, by row index. */

@@ -4,6 +4,7 @@ import { User } from '../bean/User';
 import { AppConfig } from '../base/app_config';
 import { BaseProvider } from '../base/base_provider';
 import { UserService } from '../model/user_responsitory';
+import { Log } from '../utils/log';
 
 /** View model of the login screen and the account tab. */
 export class UserProvider extends BaseProvider {
@@ -74,7 +75,7 @@ export class UserProvider extends BaseProvider {
     try {
       this.user = User.fromJson(data);
     } catch (e) {
-      console.warn('stored user unreadable:', e instanceof Error ? e.message : String(e));
+      Log.w('stored user unreadable:', e instanceof Error ? e.message : String(e));
     }
   }
 }

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { argbToCss } from '../../base/color_config';
 import { Nav, usePage } from '../../nav/navigator';
 import { SystemBars } from '../../platform/status_bar';
+import { Log } from '../../utils/log';
 import icBack from '../../assets/img/ic_back.svg';
 import './app_bar.css';
 
@@ -39,7 +40,7 @@ export function CusAppBar({
   useEffect(() => {
     if (!active) return;
     SystemBars.content('light').catch((e: unknown) =>
-      console.debug('status bar style refused', e instanceof Error ? e.message : String(e)),
+      Log.d('status bar style refused', e instanceof Error ? e.message : String(e)),
     );
   }, [active]);
   const bg = typeof backgroundColor === 'number' ? argbToCss(backgroundColor) : backgroundColor;

@@ -1,10 +1,10 @@
-// The chart library, tree-shaken to what the curves use; imported only when a chart page opens.
+// The chart library, tree-shaken to what the curves and the reports use; imported only when a chart page opens.
 import { init, use as register } from 'echarts/core';
-import { LineChart } from 'echarts/charts';
+import { BarChart, LineChart } from 'echarts/charts';
 import { GraphicComponent, GridComponent, LegendComponent } from 'echarts/components';
 import { SVGRenderer } from 'echarts/renderers';
 
-register([LineChart, GridComponent, LegendComponent, GraphicComponent, SVGRenderer]);
+register([LineChart, BarChart, GridComponent, LegendComponent, GraphicComponent, SVGRenderer]);
 
 export { init };
 export type { ECharts } from 'echarts/core';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ColorConfig } from '../../base/color_config';
 import type { MonitorRealtimeData } from '../../bean/MonitorRealtimeData';
-import { markerLayout, nearestPoint } from './marker_layout';
+import { markerLayout } from './marker_layout';
 
 const at = (h: number, m: number, s = 0) => new Date(2026, 11, 21, h, m, s).getTime();
 const rec = (type: number, time: number, value: number, des = 'A相电压'): MonitorRealtimeData => ({
@@ -58,20 +58,5 @@ describe('marker layout', () => {
     const one = new Map([['5', [rec(5, 0, 1)]]]);
     const got = markerLayout(0, 0, area, rec(5, 0, 1, des), one);
     expect([got.w, got.h]).toEqual([w, 52]);
-  });
-
-  it('nearest point: nearest in x per series, then nearest to the touch, none too far', () => {
-    const a = [
-      { px: 10, py: 100, item: 'a1' },
-      { px: 50, py: 100, item: 'a2' },
-    ];
-    const b = [
-      { px: 48, py: 20, item: 'b1' },
-      { px: 90, py: 20, item: 'b2' },
-    ];
-    expect(nearestPoint([a, b], { x: 49, y: 30 })?.item).toBe('b1');
-    expect(nearestPoint([a, b], { x: 49, y: 95 })?.item).toBe('a2');
-    expect(nearestPoint([a, b], { x: 49, y: 95 }, 1)).toBeUndefined();
-    expect(nearestPoint([], { x: 0, y: 0 })).toBeUndefined();
   });
 });

@@ -2,14 +2,8 @@
 // Every position is a top-left corner, in chart pixels.
 import type { MonitorRealtimeData } from '../../bean/MonitorRealtimeData';
 import { formatFloat } from '../../api/query';
+import type { Rect } from './chart_marker';
 import { lineColor, minuteOf, type LineMap } from './curve_data';
-
-export interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 export interface MarkerRow {
   /** Top-left corner of the 8-wide dot. */
@@ -79,37 +73,4 @@ export function markerLayout(
     title: { text: minute, x: L + 10, y: T, width: w },
     rows,
   };
-}
-
-export interface Candidate<T> {
-  px: number;
-  py: number;
-  item: T;
-}
-
-/**
- * The point a touch highlights: per series the point nearest in x, then of those the one
- * nearest to the touch; nothing beyond `maxDistance` pixels.
- */
-export function nearestPoint<T>(
-  series: readonly (readonly Candidate<T>[])[],
-  touch: { x: number; y: number },
-  maxDistance = 500,
-): Candidate<T> | undefined {
-  let best: Candidate<T> | undefined;
-  let bestDist = Infinity;
-  for (const points of series) {
-    let closest: Candidate<T> | undefined;
-    for (const p of points) {
-      if (!Number.isFinite(p.px) || !Number.isFinite(p.py)) continue;
-      if (!closest || Math.abs(p.px - touch.x) < Math.abs(closest.px - touch.x)) closest = p;
-    }
-    if (!closest) continue;
-    const d = Math.hypot(closest.px - touch.x, closest.py - touch.y);
-    if (d < bestDist) {
-      best = closest;
-      bestDist = d;
-    }
-  }
-  return bestDist <= maxDistance ? best : undefined;
 }

@@ -1,22 +1,34 @@
 import type { ReactNode } from 'react';
 import { MyApp } from '../../app';
 import { Controllers, type Bindings } from '../../nav/controllers';
+import { lazyView } from '../../nav/lazy_view';
 import { Nav, type RouteParams } from '../../nav/navigator';
 import { Login } from '../../view/login';
-import { MainPage } from '../../view/main_page';
-import { StandInPage } from '../../main/stand_in_page';
+import { CusAppBar } from '../../main/appBar/CusAppBar';
 import { SelectCityBinding } from '../binding/city_select_binding';
 import { ErrorBinding } from '../binding/error_binding';
 import { FirstBinding } from '../binding/first_binding';
 import { SeachBinding } from '../binding/seach_binding';
 import { SeachUserOrDeviceBinding } from '../binding/seach_user_device_binding';
 import { SingerDeviceBinding } from '../binding/singer_device_binding';
-import { SelectCityPage } from '../page/city_select_page';
-import { DataManagementPage } from '../page/data_management_page';
-import { ErrorPage } from '../page/error_page';
-import { SeachPage } from '../page/seach_page';
-import { SingerDevicePage } from '../page/singer_device';
-import { SingerUserDeviceSeachPage } from '../page/singer_user_or_device_seach_page';
+
+// The splash and the login come with the app; every other page's code is fetched when first needed.
+const MainPage = lazyView(() => import('../../view/main_page').then((m) => m.MainPage));
+const DataManagementPage = lazyView(() =>
+  import('../page/data_management_page').then((m) => m.DataManagementPage),
+);
+const SeachPage = lazyView(() => import('../page/seach_page').then((m) => m.SeachPage));
+const SelectCityPage = lazyView(() => import('../page/city_select_page').then((m) => m.SelectCityPage));
+const SingerDevicePage = lazyView(() => import('../page/singer_device').then((m) => m.SingerDevicePage));
+const SingerUserDeviceSeachPage = lazyView(() =>
+  import('../page/singer_user_or_device_seach_page').then((m) => m.SingerUserDeviceSeachPage),
+);
+const ErrorPage = lazyView(() => import('../page/error_page').then((m) => m.ErrorPage));
+
+/** The overview's place in the table until its page is in the app. */
+function OverViewStandIn() {
+  return <CusAppBar title="总览" implyLeading={false} />;
+}
 
 export interface RouteEntry {
   name: string;
@@ -45,7 +57,7 @@ export class RouteConfig {
       { name: RouteConfig.first, page: () => <MyApp />, binding: new FirstBinding() },
       { name: RouteConfig.main, page: () => <MainPage homeType={0} tabType={0} /> },
       { name: RouteConfig.login, page: () => <Login /> },
-      { name: RouteConfig.overView, page: () => <StandInPage title="总览" /> },
+      { name: RouteConfig.overView, page: () => <OverViewStandIn /> },
       { name: RouteConfig.dataManagement, page: () => <DataManagementPage /> },
       { name: RouteConfig.seach, page: () => <SeachPage />, binding: new SeachBinding() },
       { name: RouteConfig.city, page: () => <SelectCityPage />, binding: new SelectCityBinding() },

@@ -1,8 +1,10 @@
 import { createElement } from 'react';
 import { Controller } from '../../nav/controllers';
+import { lazyView } from '../../nav/lazy_view';
 import { Nav } from '../../nav/navigator';
-import { MainPage } from '../../view/main_page';
 import { LoadingDialog } from '../widget/custom_dialog';
+
+const MainPage = lazyView(() => import('../../view/main_page').then((m) => m.MainPage));
 
 /** How long the error page waits before handing over to the main page. */
 export const HAND_OVER_MS = 500;

@@ -1,9 +1,11 @@
 import { AppConfig } from '../../base/app_config';
 import type { JsonMap } from '../../bean/codec';
 import { Controller } from '../../nav/controllers';
+import { prefetchCode } from '../../utils/lazy_code';
 import { Nav } from '../../nav/navigator';
 import { AppSettings } from '../../platform/app_settings';
 import { Permissions } from '../../platform/permissions';
+import { Log } from '../../utils/log';
 import { RouteConfig } from '../config/routeconfig';
 
 /** The splash's controller: reads the stored token, asks for storage, leaves after one second. */
@@ -20,6 +22,8 @@ export class FirstController extends Controller {
       this.timer = undefined;
       this._buildLaunch();
     }, 1000);
+    // The main page follows the splash: its code arrives during the second's wait.
+    if (this.token) prefetchCode();
   }
 
   override onClose(): void {
@@ -45,5 +49,5 @@ export class FirstController extends Controller {
 }
 
 function logFailure(e: unknown): void {
-  console.warn('storage permission:', e instanceof Error ? e.message : String(e));
+  Log.w('storage permission:', e instanceof Error ? e.message : String(e));
 }

@@ -84,7 +84,6 @@ beforeEach(async () => {
   _HomePageState._boundsList = [];
   vi.spyOn(Date, 'now').mockImplementation(() => ++clock);
   vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(LoadingDialog.prototype, 'show').mockImplementation(function (this: LoadingDialog) {
     shows++;
     up.add(this);

@@ -21,6 +21,7 @@ import {
   point,
 } from './markers';
 import { RingAnimation } from './ring_animation';
+import { Log } from '../../utils/log';
 
 export interface HomeWidget {
   onChangeBottom: (show: boolean) => void;
@@ -95,7 +96,7 @@ export class _HomePageState {
   }
 
   private readonly onLifecycle = (): void => {
-    console.debug('map page lifecycle:', document.visibilityState);
+    Log.d('map page lifecycle:', document.visibilityState);
   };
 
   initState(): void {

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StandInPage } from '../../main/stand_in_page';
 import { Nav } from '../../nav/navigator';
 import { MapView } from '../../platform/map/map_view';
 import { SystemUtils } from '../../utils/system_utils';
+import { ReportPage } from '../report_page';
 import { HomeHeader } from './home_header';
 import { _HomePageState } from './home_state';
 
@@ -23,7 +23,7 @@ function HomeBody({ state }: { state: _HomePageState }) {
   const W = useScreenWidth();
   useEffect(() => SystemUtils.setAndroidBarBg());
   const openReport = () => {
-    void Nav.push(<StandInPage title="报告" />);
+    void Nav.push(<ReportPage areaCode={state.areaCode} areaName={state.title} showBack />);
   };
   return (
     <div className="home-page" data-testid="home-page">

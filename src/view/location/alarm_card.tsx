@@ -3,13 +3,14 @@ import { Event } from '../../bean/Event';
 import icUndealWarn from '../../assets/img/ic_undeal_warn.svg';
 import { LabelRow } from './label_row';
 import { alarmTimeText, alarmValueText, initValue } from './site_texts';
+import { Log } from '../../utils/log';
 
 function decode(row: JsonMap): Event {
   try {
     return Event.fromJson(row);
   } catch (e) {
     // a row of the wrong shape is shown with empty values rather than breaking the page
-    console.warn('alarm row not decoded', e instanceof Error ? e.message : String(e));
+    Log.w('alarm row not decoded', e instanceof Error ? e.message : String(e));
     return Event.empty();
   }
 }

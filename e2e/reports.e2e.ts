@@ -1,0 +1,164 @@
+import { expect, test, type Page } from '@playwright/test';
+import { loginWithForm, recorded, resetDemo } from './demo';
+
+const reportPage = (page: Page) => page.locator('.nav-page:not([hidden]) [data-testid="report-page"]');
+const pager = (page: Page) => reportPage(page).getByTestId('report-pager');
+const copies = (page: Page) => reportPage(page).getByTestId('report-copy');
+const slide = (page: Page, testId: string) => pager(page).getByTestId(testId);
+
+/** Swipes the report pager one page to the left or right with a finger (the pager follows touches only). */
+async function swipe(page: Page, dir: 'left' | 'right'): Promise<void> {
+  const box = (await pager(page).boundingBox())!;
+  const y = box.y + 40;
+  const [from, to] =
+    dir === 'left' ? [box.x + box.width - 40, box.x + 40] : [box.x + 40, box.x + box.width - 40];
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 8; i++) {
+    await touch('touchMove', from + ((to - from) * i) / 8);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', to);
+  await cdp.detach();
+  await page.waitForTimeout(600);
+}
+
+test.beforeEach(async ({ request }) => resetDemo(request));
+
+test('the reports tab shows, swipes, switches the area and shares the report', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await loginWithForm(page);
+  await page.getByRole('tab', { name: '报告', exact: true }).click();
+
+  // The whole region's report under "选择区域".
+  const warn = slide(page, 'report-warn-page');
+  await expect(warn.getByTestId('report-area-pill')).toHaveText('选择区域');
+  await expect(warn).toContainText('今日新增异常事件1471条');
+  await expect(warn).toContainText('昨日共新增异常事件1698条');
+  await expect(warn.getByTestId('report-ring')).toHaveText(['40%', '60%'], { timeout: 4000 });
+  expect((await recorded(request, '/report/overview')).map((r) => r.rawQuery)).toEqual(['areaCode']);
+  await expect(copies(page)).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/report-warn.png' });
+
+  // The types page: nine bars, the labels of the types.
+  await swipe(page, 'left');
+  const types = slide(page, 'report-type-page');
+  await expect(types.locator('svg text', { hasText: '温度' })).toHaveCount(1);
+  await page.waitForTimeout(1600);
+  const fills = await types
+    .getByTestId('report-type-chart')
+    .evaluate((el) => [...el.querySelectorAll('svg path')].map((p) => p.getAttribute('fill')));
+  // Nine bars through the seven colours, over their grey tracks.
+  const bars = fills.filter((f) => f !== 'rgb(238,238,238)' && f !== 'none');
+  expect(bars).toEqual([
+    'rgb(241,95,70)',
+    'rgb(250,194,73)',
+    'rgb(63,197,162)',
+    'rgb(107,142,189)',
+    'rgb(250,132,73)',
+    'rgb(70,185,226)',
+    'rgb(159,131,226)',
+    'rgb(241,95,70)',
+    'rgb(250,194,73)',
+  ]);
+  expect(fills.filter((f) => f === 'rgb(238,238,238)')).toHaveLength(9);
+  await page.waitForTimeout(1600);
+  await page.screenshot({ path: 'test-results/report-type.png' });
+
+  // The hours page: the curve, and the marker of the touched hour.
+  await swipe(page, 'left');
+  const hours = slide(page, 'report-time-page');
+  const chart = hours.getByTestId('report-time-chart');
+  await expect(chart.locator('svg')).toBeVisible();
+  await page.waitForTimeout(1600);
+  const cb = (await chart.boundingBox())!;
+  await page.mouse.click(cb.x + cb.width * 0.5, cb.y + cb.height * 0.5);
+  await expect(chart.locator('svg text', { hasText: ':00 异常发生' })).toHaveCount(1);
+  await expect(chart.locator('svg text', { hasText: '剩余电流：' })).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/report-time.png' });
+
+  // "切换区域": open the province, then a city, and pick one of its districts.
+  await hours.getByTestId('report-area-pill').click();
+  const tree = page.locator('.nav-page:not([hidden])');
+  await expect(tree.getByRole('heading', { name: '切换区域' })).toBeVisible();
+  await tree.getByTestId('area-tree-control').filter({ hasText: '浙江省' }).click();
+  await tree.getByTestId('area-tree-control').filter({ hasText: '杭州市' }).click();
+  await expect(tree.getByText('西湖区')).toBeVisible();
+  await page.screenshot({ path: 'test-results/report-tree.png' });
+  expect((await recorded(request, '/report/areaTreeList')).map((r) => r.rawQuery)).toEqual([
+    'areaCode',
+    'areaCode=330000',
+    'areaCode=330100',
+  ]);
+  await tree.getByTestId('area-tree-row').filter({ hasText: '西湖区' }).click();
+
+  // The page shown and the three capture copies show the new area; the pager stays on the hours page.
+  await expect(reportPage(page)).toBeVisible();
+  await expect(slide(page, 'report-time-page').getByTestId('report-area-pill')).toHaveText('西湖区');
+  await expect(copies(page).getByTestId('report-area-pill')).toHaveText(Array(3).fill('西湖区'));
+  expect((await recorded(request, '/report/overview')).map((r) => r.rawQuery)).toEqual([
+    'areaCode',
+    'areaCode=330106',
+  ]);
+  await expect(slide(page, 'report-time-page')).toBeInViewport();
+  await expect(copies(page).first()).toContainText('今日新增异常事件93条');
+  // A page turned to takes the current report.
+  await swipe(page, 'right');
+  await expect(slide(page, 'report-type-page').getByTestId('report-area-pill')).toHaveText('西湖区');
+  await page.waitForTimeout(2100);
+
+  // The share card: the three captures with the area and today's date.
+  await reportPage(page).getByRole('button', { name: '分享' }).click();
+  const dialog = page.getByTestId('share-dialog');
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await expect(dialog.getByTestId('share-card')).toContainText('西湖区');
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}.${p(d.getMonth() + 1)}.${p(d.getDate())}`;
+  });
+  await expect(dialog.getByTestId('share-date')).toHaveText(today);
+  await expect(dialog.locator('img.share-image')).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/report-share.png' });
+
+  // WeChat is not installed in a browser: the dialog stays.
+  await dialog.getByRole('button', { name: '微信好友' }).click();
+  await expect(page.getByText('未安装微信客户端！')).toBeVisible();
+  await expect(dialog).toBeVisible();
+
+  // Saving downloads the card, then the dialog closes.
+  const download = page.waitForEvent('download');
+  await dialog.getByRole('button', { name: '保存图片' }).click();
+  expect((await download).suggestedFilename()).toMatch(/\.png$/);
+  await expect(page.getByText('保存成功！')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('an area without hours shows the empty view; "取消" closes the share card', async ({ page }) => {
+  await loginWithForm(page);
+  await page.getByRole('tab', { name: '报告', exact: true }).click();
+  const warn = slide(page, 'report-warn-page');
+  await expect(warn.getByTestId('report-area-pill')).toHaveText('选择区域');
+  await warn.getByTestId('report-area-pill').click();
+  const tree = page.locator('.nav-page:not([hidden])');
+  await tree.getByTestId('area-tree-control').filter({ hasText: '浙江省' }).click();
+  await tree.getByTestId('area-tree-row').filter({ hasText: '舟山市' }).click();
+  await expect(reportPage(page).getByTestId('report-area-pill').first()).toHaveText('舟山市');
+  await swipe(page, 'left');
+  await swipe(page, 'left');
+  await expect(slide(page, 'report-time-page')).toContainText('暂无数据');
+  await page.screenshot({ path: 'test-results/report-time-empty.png' });
+
+  await reportPage(page).getByRole('button', { name: '分享' }).click();
+  const dialog = page.getByTestId('share-dialog');
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toBeHidden();
+});

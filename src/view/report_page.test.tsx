@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { apiServer, API, openStores } from '../../tests/http';
+import { ReportAreaInfo } from '../bean/event/ReportAreaInfo';
+import { ReportAreaSwitch } from '../bean/event/ReportAreaSwitch';
+import { Nav } from '../nav/navigator';
+import { NavigatorHost } from '../nav/navigator_host';
+import { EventBusUtils } from '../utils/event_bus_utils';
+import { Log } from '../utils/log';
+import { PhotoUtils } from '../utils/photo_utils';
+import { ToastUtils } from '../utils/toast_utils';
+import { CAPTURE_FAILED_TEXT, NO_REPORT_TEXT, ReportPage } from './report_page';
+
+// The charts need a real browser; their own tests cover their options.
+vi.mock('../main/chart/echart_view', () => ({ EChartView: () => <div data-testid="chart" /> }));
+vi.mock('./share_dialog', () => ({
+  ShareDialog: ({ areaName, warnImage }: { areaName: string; warnImage: Uint8Array }) => (
+    <div data-testid="share-dialog">{`${areaName}:${warnImage[0]}`}</div>
+  ),
+}));
+
+const server = apiServer();
+let asked: string[];
+let held: Map<string, () => void>;
+
+const report = (today: number) => ({
+  lineChartList: [{ totalExpCount: today }],
+  columnChartList: [{ expCount: today, expParamDesc: '温度' }],
+  todayDealExpCount: 0,
+  todayExpCount: today,
+  todayUndealExpCount: today,
+  yesterdayExpCount: 1,
+});
+
+function serve(replies: Record<string, unknown>, hold: string[] = []) {
+  server.use(
+    http.get(`${API}/report/overview`, async ({ request }) => {
+      const q = new URL(request.url).search;
+      asked.push(q);
+      const code = new URLSearchParams(q).get('areaCode') ?? '';
+      if (hold.includes(code)) await new Promise<void>((r) => held.set(code, r));
+      const data = replies[code];
+      return HttpResponse.json(data === undefined ? { code: 500, message: '错误' } : { code: 200, data });
+    }),
+  );
+}
+
+function mount() {
+  Nav.replaceAll(<ReportPage areaName="选择区域" showBack={false} />);
+  render(<NavigatorHost />);
+}
+
+const pills = () => screen.queryAllByTestId('report-area-pill').map((e) => e.textContent);
+const todays = () =>
+  screen.queryAllByTestId('report-warn-page').map((e) => e.textContent!.match(/事件(\d+)条/)![1]);
+const switchTo = (areaCode: number, name: string) =>
+  act(async () => {
+    EventBusUtils.fire(new ReportAreaSwitch(areaCode, name));
+    await new Promise((r) => setTimeout(r, 0));
+  });
+
+beforeEach(async () => {
+  await openStores({ token: 'tk' });
+  asked = [];
+  held = new Map();
+  vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
+  vi.spyOn(Log, 'w').mockImplementation(() => {});
+});
+
+afterEach(() => act(() => Nav.resetForTests()));
+
+describe('ReportPage', () => {
+  it('asks with a bare area code and shows nothing until a report comes, then "选择区域" everywhere', async () => {
+    serve({ '': report(5) }, ['']);
+    mount();
+    await waitFor(() => expect(asked).toEqual(['?areaCode']));
+    expect(screen.queryByTestId('report-pager')).toBeNull();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    act(() => held.get('')!());
+    await waitFor(() => expect(pills()).toEqual(Array(6).fill('选择区域')));
+    expect(screen.getAllByTestId('report-copy')).toHaveLength(3);
+  });
+
+  it('an area switch reloads every open page; a reply to an earlier request is dropped', async () => {
+    serve({ '': report(5), '330100': report(7), '330106': report(9) }, ['330100']);
+    mount();
+    await waitFor(() => expect(todays()).toEqual(['5', '5']));
+    await switchTo(330100, '杭州市');
+    await waitFor(() => expect(held.has('330100')).toBe(true));
+    await switchTo(330106, '西湖区');
+    // copies first, then the page shown (page 0)
+    await waitFor(() => expect(todays()).toEqual(['9', '9']));
+    act(() => held.get('330100')!());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(todays()).toEqual(['9', '9']);
+    expect(pills().filter((p) => p === '西湖区')).toHaveLength(4);
+    expect(asked).toEqual(['?areaCode', '?areaCode=330100', '?areaCode=330106']);
+  });
+
+  it('an event reaches the copies and the page of its index only', async () => {
+    serve({ '': report(5) });
+    mount();
+    await waitFor(() => expect(pills()).toEqual(Array(6).fill('选择区域')));
+    await act(async () => {
+      EventBusUtils.fire(new ReportAreaInfo('宁波市', report(3), 1));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const pillOf = (testId: string) =>
+      screen
+        .getAllByTestId(testId)
+        .map((p) => p.querySelector('[data-testid="report-area-pill"]')!.textContent);
+    // [copy, page view] for each page
+    expect(pillOf('report-warn-page')).toEqual(['宁波市', '选择区域']);
+    expect(pillOf('report-type-page')).toEqual(['宁波市', '宁波市']);
+    expect(pillOf('report-time-page')).toEqual(['宁波市', '选择区域']);
+  });
+
+  it('keeps the report and fires nothing on a reply that cannot be read', async () => {
+    serve({ '': report(5), '330100': { todayExpCount: '12' } });
+    mount();
+    await waitFor(() => expect(todays()).toEqual(['5', '5']));
+    const fire = vi.spyOn(EventBusUtils, 'fire');
+    await switchTo(330100, '杭州市');
+    await waitFor(() => expect(asked).toHaveLength(2));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(todays()).toEqual(['5', '5']);
+    expect(fire.mock.calls.filter(([e]) => e instanceof ReportAreaInfo)).toHaveLength(0);
+  });
+
+  it('shares only a loaded report, capturing the three copies one after another', async () => {
+    serve({ '': report(5) }, ['']);
+    mount();
+    const share = () => act(() => fireEvent.click(screen.getByRole('button', { name: '分享' })));
+    const capture = vi.spyOn(PhotoUtils, 'capturePngToByteData');
+    await share();
+    expect(ToastUtils.showToast).toHaveBeenCalledWith(NO_REPORT_TEXT);
+    expect(capture).not.toHaveBeenCalled();
+    act(() => held.get('')!());
+    await waitFor(() => expect(pills()).toHaveLength(6));
+
+    const order: string[] = [];
+    capture.mockImplementation(async (key) => {
+      const page = key.current!.closest('[data-testid^="report-"]')!.getAttribute('data-testid')!;
+      order.push(`start ${page}`);
+      await new Promise((r) => setTimeout(r, 5));
+      order.push(`end ${page}`);
+      return Uint8Array.of(order.length);
+    });
+    await share();
+    await waitFor(() => expect(screen.getByTestId('share-dialog')).toHaveTextContent('选择区域:2'));
+    expect(order).toEqual([
+      'start report-warn-page',
+      'end report-warn-page',
+      'start report-type-page',
+      'end report-type-page',
+      'start report-time-page',
+      'end report-time-page',
+    ]);
+    // the share card is not closed by a tap beside it
+    const dialogs = Nav.stack.filter((e) => e.kind === 'dialog');
+    expect(dialogs.map((d) => d.barrierDismissible)).toEqual([false]);
+  });
+
+  it('opens no card when a capture comes out empty', async () => {
+    serve({ '': report(5) });
+    mount();
+    await waitFor(() => expect(pills()).toHaveLength(6));
+    vi.spyOn(PhotoUtils, 'capturePngToByteData')
+      .mockResolvedValueOnce(Uint8Array.of(1))
+      .mockResolvedValue(undefined);
+    await act(() => fireEvent.click(screen.getByRole('button', { name: '分享' })));
+    await waitFor(() => expect(ToastUtils.showToast).toHaveBeenCalledWith(CAPTURE_FAILED_TEXT));
+    expect(Nav.stack.filter((e) => e.kind === 'dialog')).toHaveLength(0);
+  });
+});
