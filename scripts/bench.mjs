@@ -46,4 +46,8 @@ if (existsSync('scripts/bench_reports.mjs')) {
   console.log('\nreport sharing:');
   code = (await run('node', ['scripts/bench_reports.mjs'])) || code;
 }
+if (existsSync('scripts/bench_overview.mjs')) {
+  console.log('\noverview:');
+  code = (await run('node', ['scripts/bench_overview.mjs'])) || code;
+}
 process.exit(code);

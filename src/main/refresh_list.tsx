@@ -102,6 +102,31 @@ function WaterDrop({ stretch }: { stretch: boolean }) {
   );
 }
 
+/**
+ * The app's pull-down: the water drop while pulling, a spinner while refreshing, then
+ * "内容已更新" unless `onRefresh` answered false (a failed refresh).
+ */
+export function PullDownRefresh(props: { onRefresh: () => Promise<boolean | void>; children: ReactNode }) {
+  const ok = useRef(true);
+  const renderPullText = (status: PullStatus): ReactNode => {
+    if (status === 'pulling') return <WaterDrop stretch={false} />;
+    if (status === 'canRelease') return <WaterDrop stretch />;
+    if (status === 'refreshing') return <SpinLoading style={{ '--size': '20px' }} />;
+    return ok.current ? '内容已更新' : null;
+  };
+  return (
+    <PullToRefresh
+      onRefresh={async () => {
+        ok.current = (await props.onRefresh()) !== false;
+      }}
+      renderText={renderPullText}
+      completeDelay={REFRESHED_TEXT_MS}
+    >
+      {props.children}
+    </PullToRefresh>
+  );
+}
+
 /** A footer line of a paged list: its state's text, a spinner while loading, tap to retry after a failure. */
 export function ListFooter(props: {
   state: FooterState;
@@ -258,13 +283,6 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     },
   );
 
-  const renderPullText = (status: PullStatus): ReactNode => {
-    if (status === 'pulling') return <WaterDrop stretch={false} />;
-    if (status === 'canRelease') return <WaterDrop stretch />;
-    if (status === 'refreshing') return <SpinLoading style={{ '--size': '20px' }} />;
-    return refreshFailed.current ? null : '内容已更新';
-  };
-
   const refresh = async (): Promise<boolean> => {
     const c = latest.current.control;
     return c ? c.refresh() : (await loadFirstPage('refresh')) !== 'failed';
@@ -276,17 +294,11 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     const retry = () => (control.retryEmpty ?? control.refresh)();
     return (
       <div className="refresh-list-scroll refresh-list-empty" data-testid="refresh-list-empty">
-        <PullToRefresh
-          onRefresh={async () => {
-            refreshFailed.current = !(await retry());
-          }}
-          renderText={(status) => renderPullText(status)}
-          completeDelay={REFRESHED_TEXT_MS}
-        >
+        <PullDownRefresh onRefresh={retry}>
           <div className="refresh-list-empty-body" role="button" onClick={() => void retry()}>
             {empty}
           </div>
-        </PullToRefresh>
+        </PullDownRefresh>
       </div>
     );
   }
@@ -295,12 +307,11 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     <div className="refresh-list">
       {header}
       <div className="refresh-list-scroll" data-testid="refresh-list" {...pullUp}>
-        <PullToRefresh
+        <PullDownRefresh
           onRefresh={async () => {
             refreshFailed.current = !(await refresh());
+            return !refreshFailed.current;
           }}
-          renderText={renderPullText}
-          completeDelay={REFRESHED_TEXT_MS}
         >
           <div className="refresh-list-rows" style={{ gap }}>
             {rows.map((row, i) => (
@@ -310,7 +321,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
             ))}
           </div>
           <ListFooter state={footer} noMoreText={noMoreText} onRetry={() => void loadMore()} />
-        </PullToRefresh>
+        </PullDownRefresh>
       </div>
     </div>
   );

@@ -30,6 +30,9 @@ vi.mock('./user_page', () => ({
   },
 }));
 
+// the overview loads from the server; here only its place among the tabs matters
+vi.mock('../ops/page/overview', () => ({ OverViewPage: () => <h1>总览</h1> }));
+
 const { MainPage } = await import('./main_page');
 
 const LABELS = ['总览', '数据管理', '分布', '报告', '我的'];

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { init } from './echarts_setup';
 import { attachMarker, markerShapes, nearestPoint } from './chart_marker';
 
@@ -69,6 +69,24 @@ describe('attachMarker', () => {
     m.detach();
     zr.trigger('click', ev(40, 5));
     expect(seen).toEqual([40, 70, 80]);
+    c.dispose();
+  });
+
+  it("gives each draw's pieces ids of their own, so leaving pieces never take the new ones' place", () => {
+    const c = chart();
+    const set = vi.spyOn(c, 'setOption');
+    attachMarker<number>(c, {
+      hitTest: (_, x) => ({ px: x, py: 10, item: x }),
+      draw: (_, hit) => [markerShapes.dot(hit.px, 10, 4, '#f00'), markerShapes.dot(hit.px, 20, 4, '#0f0')],
+    });
+    const zr = c.getZr();
+    zr.trigger('click', { offsetX: 10, offsetY: 5, zrX: 10, zrY: 5, event: { zrX: 10, zrY: 5 } });
+    zr.trigger('click', { offsetX: 20, offsetY: 5, zrX: 20, zrY: 5, event: { zrX: 20, zrY: 5 } });
+    const ids = set.mock.calls.map((call) =>
+      (call[0] as { graphic: { children: { id: string }[] }[] }).graphic[0]!.children.map((e) => e.id),
+    );
+    expect(ids).toHaveLength(2);
+    expect(new Set([...ids[0]!, ...ids[1]!]).size).toBe(4);
     c.dispose();
   });
 });

@@ -43,13 +43,16 @@ export function attachMarker<T>(chart: ECharts, source: MarkerSource<T>): Attach
   const zr = chart.getZr();
   let pressed = false;
   let shown = false;
+  let draws = 0;
   const show = (x: number, y: number) => {
     const hit = source.hitTest(chart, x, y);
     if (!hit) return;
     shown = true;
-    chart.setOption({
-      graphic: [{ id: GROUP_ID, type: 'group', $action: 'replace', children: source.draw(chart, hit) }],
-    });
+    const draw = ++draws;
+    // Ids of this draw only: with animation on, the last draw's pieces may still be leaving and
+    // pieces without ids would be matched to them and vanish.
+    const children = source.draw(chart, hit).map((e, i) => ({ ...e, id: `${GROUP_ID}-${draw}-${i}` }));
+    chart.setOption({ graphic: [{ id: GROUP_ID, type: 'group', $action: 'replace', children }] });
   };
   const clear = () => {
     if (!shown || chart.isDisposed()) return;

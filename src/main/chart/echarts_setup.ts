@@ -1,4 +1,5 @@
-// The chart library, tree-shaken to what the curves and the reports use; imported only when a chart page opens.
+// The chart library, tree-shaken to what the curves, the reports and the overview use; imported
+// only when a chart first shows.
 import { init, use as register } from 'echarts/core';
 import { BarChart, LineChart } from 'echarts/charts';
 import { GraphicComponent, GridComponent, LegendComponent } from 'echarts/components';

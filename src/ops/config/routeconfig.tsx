@@ -4,7 +4,6 @@ import { Controllers, type Bindings } from '../../nav/controllers';
 import { lazyView } from '../../nav/lazy_view';
 import { Nav, type RouteParams } from '../../nav/navigator';
 import { Login } from '../../view/login';
-import { CusAppBar } from '../../main/appBar/CusAppBar';
 import { SelectCityBinding } from '../binding/city_select_binding';
 import { ErrorBinding } from '../binding/error_binding';
 import { FirstBinding } from '../binding/first_binding';
@@ -14,6 +13,7 @@ import { SingerDeviceBinding } from '../binding/singer_device_binding';
 
 // The splash and the login come with the app; every other page's code is fetched when first needed.
 const MainPage = lazyView(() => import('../../view/main_page').then((m) => m.MainPage));
+const OverViewPage = lazyView(() => import('../page/overview').then((m) => m.OverViewPage));
 const DataManagementPage = lazyView(() =>
   import('../page/data_management_page').then((m) => m.DataManagementPage),
 );
@@ -24,11 +24,6 @@ const SingerUserDeviceSeachPage = lazyView(() =>
   import('../page/singer_user_or_device_seach_page').then((m) => m.SingerUserDeviceSeachPage),
 );
 const ErrorPage = lazyView(() => import('../page/error_page').then((m) => m.ErrorPage));
-
-/** The overview's place in the table until its page is in the app. */
-function OverViewStandIn() {
-  return <CusAppBar title="总览" implyLeading={false} />;
-}
 
 export interface RouteEntry {
   name: string;
@@ -57,7 +52,7 @@ export class RouteConfig {
       { name: RouteConfig.first, page: () => <MyApp />, binding: new FirstBinding() },
       { name: RouteConfig.main, page: () => <MainPage homeType={0} tabType={0} /> },
       { name: RouteConfig.login, page: () => <Login /> },
-      { name: RouteConfig.overView, page: () => <OverViewStandIn /> },
+      { name: RouteConfig.overView, page: () => <OverViewPage /> },
       { name: RouteConfig.dataManagement, page: () => <DataManagementPage /> },
       { name: RouteConfig.seach, page: () => <SeachPage />, binding: new SeachBinding() },
       { name: RouteConfig.city, page: () => <SelectCityPage />, binding: new SelectCityBinding() },

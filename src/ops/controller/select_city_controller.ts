@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../bean/codec';
 import { ColorConfig } from '../../base/color_config';
-import { Controller, Controllers, type ControllerKey } from '../../nav/controllers';
+import { Controller, Controllers } from '../../nav/controllers';
+import { OverViewController } from './overview_controller';
 import { routeParams } from '../../nav/route_params';
 import { TreeCityModel } from '../model/tree_model';
 import { DataManagementController } from './data_management_controller';
@@ -18,9 +19,6 @@ const UNSELECTED_COLOR = 0xff333333;
 
 /** The region page's controller: serves the overview (type 1) or the data-management tab (type 2). */
 export class SelectCityController extends Controller {
-  /** The registry key of the overview tab's controller. */
-  static overviewKey: ControllerKey<OverviewRegionTab> | undefined;
-
   overViewController: OverviewRegionTab | undefined;
   dataController: DataManagementController | undefined;
   /** -1 until started; 1 overview, 2 data management. */
@@ -30,8 +28,9 @@ export class SelectCityController extends Controller {
     super.onInit();
     if (routeParams().type === 'overview') {
       this.type = 1;
-      const key = SelectCityController.overviewKey;
-      this.overViewController = key && Controllers.isRegistered(key) ? Controllers.find(key) : undefined;
+      this.overViewController = Controllers.isRegistered(OverViewController)
+        ? Controllers.find(OverViewController)
+        : undefined;
     } else {
       this.type = 2;
       this.dataController = Controllers.isRegistered(DataManagementController)

@@ -6,7 +6,8 @@ import { Nav } from '../../nav/navigator';
 import { NavigatorHost } from '../../nav/navigator_host';
 import { SelectCityBinding } from '../binding/city_select_binding';
 import { DataManagementController } from '../controller/data_management_controller';
-import { SelectCityController, type OverviewRegionTab } from '../controller/select_city_controller';
+import { OverViewController } from '../controller/overview_controller';
+import type { OverviewRegionTab } from '../controller/select_city_controller';
 import { SelectCityPage } from './city_select_page';
 
 const TREE: JsonMap[] = [
@@ -34,7 +35,6 @@ class FakeData extends DataManagementController {
 beforeEach(() => {
   act(() => Nav.resetForTests());
   Controllers.resetForTests();
-  SelectCityController.overviewKey = FakeOverview;
   Nav.defineRoute(
     '/city',
     () => <SelectCityPage />,
@@ -44,9 +44,13 @@ beforeEach(() => {
   act(() => void Nav.push(<p>tab</p>));
 });
 
-afterEach(() => {
-  SelectCityController.overviewKey = undefined;
-});
+/** The overview tab's controller, stood in under its real key. */
+function registerOverview(): FakeOverview {
+  const fake = new FakeOverview();
+  Controllers.lazyPut(OverViewController, () => fake as unknown as OverViewController);
+  Controllers.find(OverViewController);
+  return fake;
+}
 
 function openCity(type?: string) {
   act(() => void Nav.toNamed('/city', type === undefined ? {} : { type }));
@@ -56,8 +60,7 @@ const row = (name: string) => screen.getByRole('button', { name: `选择${name}`
 
 describe('SelectCityPage', () => {
   it('serves the overview: the whole tree expanded, its region marked, a pick hands over and closes', () => {
-    Controllers.lazyPut(FakeOverview, () => new FakeOverview());
-    const overview = Controllers.find(FakeOverview);
+    const overview = registerOverview();
     openCity('overview');
     expect(screen.getByRole('heading', { name: '选择地区' })).toBeInTheDocument();
     expect(screen.getAllByTestId('city-row').map((r) => r.textContent)).toEqual([
@@ -78,7 +81,7 @@ describe('SelectCityPage', () => {
   });
 
   it('collapsing a node drops its rows; expanding rebuilds them expanded', () => {
-    Controllers.lazyPut(FakeOverview, () => new FakeOverview());
+    registerOverview();
     openCity('overview');
     fireEvent.click(screen.getByText('杭州市'));
     expect(screen.queryByText('西湖区')).toBeNull();

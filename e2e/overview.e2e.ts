@@ -1,0 +1,182 @@
+import { expect, test, type Page } from '@playwright/test';
+import { month, realTime, region, safety, today } from '../demo-server/modules/overview';
+import { loginWithForm, recorded, resetDemo, setFault } from './demo';
+
+const overview = (page: Page) => page.getByTestId('overview-page');
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+const CHAIN = [
+  '/index/realTimeMonitor',
+  '/index/todayExceptions',
+  '/index/safety',
+  '/index/monthHiddenDanger',
+  '/index/region',
+];
+const PROVINCE = 330000;
+
+test.beforeEach(async ({ request }) => resetDemo(request));
+
+/** Screenshots of the whole tab, one per screen scrolled. */
+async function shootThrough(page: Page, name: string) {
+  const el = overview(page);
+  const total = await el.evaluate((e) => e.scrollHeight - e.clientHeight);
+  let i = 0;
+  for (let y = 0; ; y += 600) {
+    await el.evaluate((e, top) => (e.scrollTop = top), Math.min(y, total));
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/${name}-${i++}.png` });
+    if (y >= total) break;
+  }
+  await el.evaluate((e) => (e.scrollTop = 0));
+}
+
+/** Overview requests on the demo server's record, in order. */
+async function chainPaths(page: Page) {
+  return (await recorded(page.request)).filter((r) => r.path.startsWith('/index/')).map((r) => r.path);
+}
+
+async function tapChart(page: Page, testId: string, fx: number, fy: number) {
+  const chart = page.getByTestId(testId);
+  await chart.scrollIntoViewIfNeeded();
+  const box = (await chart.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width * fx, box.y + box.height * fy);
+  return chart.locator('svg');
+}
+
+test('after login the overview shows the demo numbers in all five cards, each chart with its marker', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await loginWithForm(page);
+  await expect(page.getByTestId('overview-title')).toHaveText('浙江省');
+  const counts = realTime(PROVINCE);
+  await expect(page.getByTestId('device-count')).toHaveText(String(counts.deviceCount));
+  await expect(page.getByTestId('online-count')).toHaveText(String(counts.onlineDeviceCount));
+  await expect(page.getByTestId('exp-count')).toHaveText(String(counts.expDeviceCount));
+  const t = today(PROVINCE);
+  await expect(page.getByTestId('today-gauge')).toHaveAttribute('data-value', String(t.expTotal));
+  for (const [k, entry] of t.top3DataList.entries())
+    await expect(page.getByTestId(`top-${k}`)).toHaveText(`${entry.total}${entry.desc}`);
+  const m = month(PROVINCE);
+  await expect(page.getByTestId('month-chart').getByText(m.dataList[0]!.desc, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('area-chart').locator('svg')).toBeVisible();
+  await expect(page.getByTestId('safety-chart').locator('svg')).toBeVisible();
+  await expect(page.getByTestId('safety-legend')).toHaveText('今日昨日同比');
+  // the month chart is wider than the screen for seven series and scrolls sideways
+  expect((await page.getByTestId('month-chart').boundingBox())!.width).toBe(800);
+  expect(await chainPaths(page)).toEqual(['/index/zoneListTree', ...CHAIN]);
+  await page.waitForTimeout(2300);
+  await shootThrough(page, 'overview');
+
+  const rows = region(PROVINCE);
+  let svg = await tapChart(page, 'area-chart', 0.18, 0.5);
+  await expect(svg.getByText(rows[0]!.name, { exact: true }).last()).toBeVisible();
+  await expect(svg.getByText(`正常:${rows[0]!.normalCount}`)).toBeVisible();
+  await page.screenshot({ path: 'test-results/overview-area-marker.png' });
+
+  svg = await tapChart(page, 'safety-chart', 0.02, 0.5);
+  const first = safety(PROVINCE, 3)[0]!;
+  await expect(svg.getByText(`${first.dataTime}点`, { exact: true }).last()).toBeVisible();
+  await expect(svg.getByText(`${first.curTotal}个`, { exact: true }).last()).toBeVisible();
+  await page.screenshot({ path: 'test-results/overview-safety-marker.png' });
+
+  svg = await tapChart(page, 'month-chart', 0.06, 0.4);
+  await expect(svg.getByText(/^\d+日$/)).toBeVisible();
+  await expect(svg.getByText(new RegExp(`^${m.dataList[0]!.desc}:\\d+条$`))).toBeVisible();
+  await page.screenshot({ path: 'test-results/overview-month-marker.png' });
+  expect(errors).toEqual([]);
+});
+
+test('a chip reloads only the comparison, with its legend and period', async ({ page, request }) => {
+  await loginWithForm(page);
+  await expect(page.getByTestId('safety-chart').locator('svg')).toBeVisible();
+  await expect.poll(() => chainPaths(page)).toHaveLength(6);
+  await request.delete(`${(await import('./demo')).API}/__demo/requests`);
+  await page.getByRole('tab', { name: '年', exact: true }).click();
+  await expect(page.getByTestId('safety-legend')).toHaveText('今年去年同比');
+  await expect(page.getByRole('tab', { name: '年', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => chainPaths(page)).toEqual(['/index/safety']);
+  const [sent] = await recorded(request, '/index/safety');
+  expect(sent!.rawQuery).toMatch(/&areaCode=330000&calendarNum=1$/);
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  const svg = await tapChart(page, 'safety-chart', 0.05, 0.5);
+  await expect(svg.getByText(`${safety(PROVINCE, 1)[0]!.dataTime}月`, { exact: true }).last()).toBeVisible();
+  await page.getByTestId('safety-scroll').evaluate((e) => (e.scrollLeft = e.scrollWidth));
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/overview-safety-year-end.png' });
+  await page.getByRole('tab', { name: '月', exact: true }).click();
+  await expect(page.getByTestId('safety-legend')).toHaveText('本月上月同比');
+});
+
+test('the chain is sequential, a pull-down reloads steps 2 to 6 in order, and tabs keep the state', async ({
+  page,
+  request,
+}) => {
+  await loginWithForm(page);
+  await expect.poll(() => chainPaths(page)).toHaveLength(6);
+  const { API } = await import('./demo');
+  await request.delete(`${API}/__demo/requests`);
+  await setFault(request, { path: '/index/todayExceptions', delayMs: 1200, times: 1 });
+  // pull down from the top of the list
+  const el = overview(page);
+  const box = (await el.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.y + 120);
+  for (let y = 120; y <= 360; y += 20) await touch('touchMove', box.y + y);
+  await touch('touchEnd', box.y + 360);
+  await expect.poll(() => chainPaths(page)).toEqual(CHAIN.slice(0, 2));
+  // nothing after the held reply goes out early
+  await page.waitForTimeout(800);
+  expect(await chainPaths(page)).toEqual(CHAIN.slice(0, 2));
+  await expect.poll(() => chainPaths(page)).toEqual(CHAIN);
+  const times = ((await recorded(request)) as unknown as { path: string; at: number }[])
+    .filter((r) => r.path.startsWith('/index/'))
+    .map((r) => r.at);
+  expect(times[2]! - times[1]!).toBeGreaterThanOrEqual(1100);
+  await expect(page.getByText('内容已更新')).toBeVisible();
+
+  // scrolled down, then another tab and back: same place, same gauge, no request
+  await expect(page.getByText('内容已更新')).toBeHidden();
+  await el.evaluate((e) => (e.scrollTop = 500));
+  await page.waitForTimeout(200);
+  const scrolled = await el.evaluate((e) => e.scrollTop);
+  expect(scrolled).toBeGreaterThan(400);
+  await request.delete(`${API}/__demo/requests`);
+  await tab(page, '我的').click();
+  await tab(page, '总览').click();
+  await expect(overview(page)).toBeVisible();
+  expect(await el.evaluate((e) => e.scrollTop)).toBe(scrolled);
+  await expect(page.getByTestId('today-gauge')).toHaveAttribute(
+    'data-value',
+    String(today(PROVINCE).expTotal),
+  );
+  await page.waitForTimeout(300);
+  expect(await chainPaths(page)).toEqual([]);
+});
+
+test('with the server unreachable at start: a toast, "-" values and the empty views', async ({ page }) => {
+  await page.route('**/index/**', (route) => route.abort('connectionrefused'));
+  await loginWithForm(page);
+  await expect(page.getByText('网络连接失败,请检查网络配置')).toBeVisible();
+  await expect(page.getByTestId('overview-title')).toHaveText('-');
+  for (const id of ['device-count', 'online-count', 'exp-count'])
+    await expect(page.getByTestId(id)).toHaveText('-');
+  await expect(page.getByTestId('top-0')).toHaveText('--');
+  await expect(page.getByTestId('today-gauge')).toHaveAttribute('data-value', '0');
+  await expect(page.getByTestId('card-month').getByText('暂无数据')).toBeVisible();
+  await expect(page.getByTestId('card-safety').getByText('暂无数据')).toBeVisible();
+  await expect(page.getByTestId('card-area')).toHaveCount(0);
+  // the chain has ended: no waiting dialog is left up
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await shootThrough(page, 'overview-offline');
+  // tapping 实时监控 before a region arrived opens nothing yet, and nothing breaks
+  await page.getByTestId('card-realtime').click();
+  await expect(overview(page)).toBeVisible();
+});

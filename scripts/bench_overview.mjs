@@ -1,0 +1,96 @@
+/* global window, document, requestAnimationFrame */
+// Times the overview at 4× CPU slowdown in Chromium against the demo server: from the arrival
+// of the chain's last reply ("/index/region") to the frame that shows all five cards drawn.
+import { spawn } from 'node:child_process';
+import { build, preview } from 'vite';
+import { chromium } from '@playwright/test';
+import { requireChromium } from './chromium.mjs';
+
+const API = 61937;
+const APP = 61947;
+const outDir = 'bench-results/overview-app';
+const env = {
+  VITE_API_BASE: `http://localhost:${API}`,
+  VITE_COMPANY_CHECK_URL: `http://localhost:${API + 1}/login/companyNoValidate`,
+  VITE_SHARE_HOST: `http://localhost:${API}`,
+  VITE_OPS_WEB_HOST: `http://localhost:${API}`,
+  VITE_JUMP_HOST: `http://localhost:${API}`,
+};
+Object.assign(process.env, env);
+await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+
+// one process (no npx or tsx wrapper), so stopping it stops the server
+const demo = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], {
+  env: { ...process.env, DEMO_API_PORT: String(API), DEMO_CHECK_PORT: String(API + 1), DEMO_QUIET: '1' },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+await new Promise((resolve, reject) => {
+  demo.stdout.on('data', (d) => String(d).includes('demo server:') && resolve());
+  demo.once('exit', () => reject(new Error('demo server did not start')));
+});
+const server = await preview({
+  mode: 'e2e',
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { port: APP, strictPort: true },
+});
+
+// Resolves with the milliseconds from the region reply's arrival to the frame after all cards hold their content.
+const MEASURE = () => {
+  window.__overviewPainted = new Promise((resolve) => {
+    const ready = () =>
+      ['month-chart', 'area-chart', 'safety-chart'].every((id) =>
+        document.querySelector(`[data-testid="${id}"] svg path`),
+      ) &&
+      document.querySelector('[data-testid="today-gauge"]')?.getAttribute('data-value') !== '0' &&
+      document.querySelector('[data-testid="device-count"]')?.textContent !== '-';
+    const check = () => {
+      const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/index/region'));
+      if (reply && ready())
+        // the frame after this one has painted what is in the page now
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - reply.responseEnd), 0));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+};
+
+const browser = await chromium.launch({
+  executablePath: requireChromium(),
+  args: ['--disable-gpu', '--no-first-run'],
+});
+try {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.goto(`http://localhost:${APP}/`);
+  await page.getByPlaceholder('请输入用户名').fill('yunwei');
+  await page.getByPlaceholder('请输入密码').fill(process.env.DEMO_PASSWORD ?? 'Volq2026');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByTestId('safety-chart').waitFor();
+  await page.addInitScript(MEASURE);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const rounds = 5;
+  const times = [];
+  for (let i = 0; i < rounds; i++) {
+    // the stored login leads back to the overview, which loads afresh
+    await page.reload();
+    times.push(await page.evaluate(() => window.__overviewPainted));
+  }
+  const median = [...times].sort((a, b) => a - b)[Math.floor(rounds / 2)];
+  console.log(
+    `overview at 4× CPU slowdown, last reply → five cards painted, median of ${rounds}: ${median.toFixed(1)} ms`,
+  );
+  console.log(`  rounds: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+} finally {
+  await browser.close();
+  await new Promise((r) => server.httpServer.close(r));
+  demo.kill('SIGTERM');
+}

@@ -1,0 +1,135 @@
+import { useEffect, useRef } from 'react';
+import { attachMarker, gridRect, type MarkerSource } from '../../main/chart/chart_marker';
+import type { ECharts } from '../../main/chart/echarts_setup';
+import type { ChartOption, ChartSettings } from '../controller/chart_settings';
+import { Log } from '../../utils/log';
+
+export interface ChartAnimation {
+  duration: number;
+  /** A new id plays the animation again. */
+  id: string;
+}
+
+export interface OverviewChartProps<T> {
+  settings: ChartSettings;
+  /** Changes whenever the settings' option has been replaced or changed. */
+  version: unknown;
+  /** Played once with this build; absent: no animation. */
+  animation?: ChartAnimation;
+  marker: MarkerSource<T>;
+  width: number;
+  height: number;
+  testId: string;
+}
+
+type Axis = { min?: unknown; max?: unknown };
+
+/** Bar widths given in X units become pixels at the chart's present size. */
+function withBarWidths(chart: ECharts, settings: ChartSettings): ChartOption {
+  const option = settings.option;
+  const units = settings.barUnits;
+  const axis = option.xAxis as Axis | undefined;
+  if (units === undefined || typeof axis?.min !== 'number' || typeof axis.max !== 'number') return option;
+  const span = axis.max - axis.min;
+  if (span <= 0) return option;
+  const grid = option.grid as { left?: number; right?: number } | undefined;
+  const plot = chart.getWidth() - (grid?.left ?? 0) - (grid?.right ?? 0);
+  const barWidth = Math.max(1, (plot / span) * units);
+  const series = (option.series as ChartOption[]).map((s) => (s.type === 'bar' ? { ...s, barWidth } : s));
+  return { ...option, series };
+}
+
+/**
+ * One chart instance for the life of the view, updated in place with each new option; the
+ * marker is drawn at the entry a tap or a drag highlights.
+ */
+export function OverviewChart<T>(props: OverviewChartProps<T>) {
+  const { settings, version, animation, width, height, testId } = props;
+  const host = useRef<HTMLDivElement>(null);
+  const chart = useRef<ECharts | undefined>(undefined);
+  const marker = useRef(props.marker);
+  marker.current = props.marker;
+  const pending = useRef<{ animation?: ChartAnimation } | undefined>(undefined);
+
+  const apply = (anim: ChartAnimation | undefined) => {
+    const c = chart.current;
+    if (!c) {
+      // kept until the library has loaded (an animation asked for meanwhile plays then)
+      pending.current = { animation: anim ?? pending.current?.animation };
+      return;
+    }
+    c.setOption(
+      {
+        ...withBarWidths(c, settings),
+        animation: anim !== undefined,
+        animationDuration: anim?.duration ?? 0,
+        animationEasing: 'linear',
+      },
+      { notMerge: true },
+    );
+  };
+
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    let gone = false;
+    let detach: (() => void) | undefined;
+    let size = '';
+    const resize = new ResizeObserver(() => {
+      const c = chart.current;
+      const now = `${el.clientWidth}x${el.clientHeight}`;
+      // hidden (tab switched away) or unchanged: nothing to redo
+      if (!c || el.clientWidth === 0 || now === size) return;
+      const first = size === '';
+      size = now;
+      if (first) return;
+      c.resize();
+      // bar widths follow the size
+      if (settings.barUnits !== undefined) apply(undefined);
+    });
+    void import('../../main/chart/echarts_setup').then(({ init }) => {
+      if (gone) return;
+      let c: ECharts;
+      try {
+        c = init(el, null, { renderer: 'svg' });
+      } catch (e) {
+        Log.w('chart not made', e instanceof Error ? e.message : String(e));
+        return;
+      }
+      chart.current = c;
+      size = `${el.clientWidth}x${el.clientHeight}`;
+      const first = pending.current;
+      pending.current = undefined;
+      apply(first?.animation);
+      detach = attachMarker<T>(c, {
+        hitTest: (ch, x, y) => marker.current.hitTest(ch, x, y),
+        draw: (ch, hit) => marker.current.draw(ch, hit),
+      }).detach;
+      resize.observe(el);
+    });
+    return () => {
+      gone = true;
+      resize.disconnect();
+      detach?.();
+      chart.current?.dispose();
+      chart.current = undefined;
+    };
+    // one instance per view
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const applied = useRef<{ version: unknown; width: number; height: number; anim?: string }>(undefined);
+  useEffect(() => {
+    const last = applied.current;
+    const changed = !last || last.version !== version || last.width !== width || last.height !== height;
+    const replay = animation !== undefined && animation.id !== last?.anim;
+    // a build without new data or a new animation leaves a running animation alone
+    if (!changed && !replay) return;
+    applied.current = { version, width, height, anim: animation?.id ?? last?.anim };
+    apply(animation);
+  });
+
+  return <div ref={host} data-testid={testId} style={{ width, height }} />;
+}
+
+export { gridRect };
