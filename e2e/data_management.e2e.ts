@@ -259,3 +259,34 @@ test('a failed page keeps the rows and retries from its footer; a failed first p
   );
   expect(pages).toEqual(['1', '1', '2', '2']);
 });
+
+test('the overview’s 实时监控 opens "/singer" for its region; its title picks a region on "/city"', async ({
+  page,
+  request,
+}) => {
+  await loginWithForm(page);
+  await expect(page.getByTestId('overview-title')).toHaveText('浙江省');
+  await page.getByTestId('card-realtime').click();
+  const singer = shownPage(page, '/singer');
+  await expect(singer.getByRole('heading', { name: '设备管理' })).toBeVisible();
+  await expect(singer.locator('.device-card')).toHaveCount(15);
+  expect((await recorded(request, '/device/list')).at(-1)!.rawQuery).toBe(
+    'partnerId=p-330100&areaCode=330000&keyword&page=1&size=15',
+  );
+  await singer.getByRole('button', { name: '返回' }).click();
+
+  await page.getByTestId('overview-title').click();
+  const city = shownPage(page, '/city');
+  await expect(city.getByRole('button', { name: '选择浙江省', exact: true })).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
+  await city.getByRole('button', { name: '选择杭州市', exact: true }).click();
+  await expect(page.getByTestId('overview-title')).toHaveText('杭州市');
+  await page.getByTestId('card-realtime').click();
+  await expect(singer.locator('.device-card').first()).toBeVisible();
+  expect((await recorded(request, '/device/list')).at(-1)!.rawQuery).toBe(
+    'partnerId=p-330100&areaCode=330100&keyword&page=1&size=15',
+  );
+  await shot(page, 'data-singer-overview');
+});
