@@ -176,7 +176,9 @@ test('with the server unreachable at start: a toast, "-" values and the empty vi
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await page.waitForTimeout(400);
   await shootThrough(page, 'overview-offline');
-  // tapping 实时监控 before a region arrived opens nothing yet, and nothing breaks
+  // 实时监控 before a region arrived opens the single-area devices of area -1
+  const asked = page.waitForRequest((r) => r.url().includes('/device/list?'));
   await page.getByTestId('card-realtime').click();
-  await expect(overview(page)).toBeVisible();
+  expect(new URL((await asked).url()).searchParams.get('areaCode')).toBe('-1');
+  await expect(page.getByRole('heading', { name: '设备管理' })).toBeVisible();
 });

@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, useState } from 'react';
-import { RefreshList, type LoadCause, type LoadOutcome, type RefreshListHandle } from './refresh_list';
+import {
+  RefreshList,
+  type FooterState,
+  type LoadCause,
+  type LoadOutcome,
+  type RefreshListHandle,
+} from './refresh_list';
 
 type Call = [number, LoadCause];
 
@@ -149,5 +155,49 @@ describe('RefreshList', () => {
     expect(s.wait.show).toHaveBeenCalledTimes(1);
     expect(screen.getByText('row1')).toBeInTheDocument();
     expect(screen.queryByText('row2')).toBeNull();
+  });
+});
+
+describe('RefreshList with a controller', () => {
+  function controlled(rows: string[], footerState: FooterState) {
+    const control = {
+      footer: footerState,
+      setFooter: vi.fn(),
+      refresh: vi.fn(async () => true),
+      loadMore: vi.fn(),
+      retryEmpty: vi.fn(async () => false),
+    };
+    render(
+      <RefreshList
+        rows={rows}
+        control={control}
+        empty={<div>暂无数据</div>}
+        noMoreText="没有更多内容了"
+        renderRow={(r) => <span>{r}</span>}
+      />,
+    );
+    return control;
+  }
+
+  it('makes no load of its own, shows the controller’s footer and asks it for more', async () => {
+    const control = controlled(['a'], 'failed');
+    await flush();
+    expect(control.refresh).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('内容加载失败，点击重试!'));
+    expect(control.loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('never asks past the last page', async () => {
+    const control = controlled(['a'], 'noMore');
+    expect(footer().textContent).toBe('没有更多内容了');
+    scrollToEnd();
+    await flush();
+    expect(control.loadMore).not.toHaveBeenCalled();
+  });
+
+  it('an empty list is asked again by a tap on its empty view', () => {
+    const control = controlled([], 'idle');
+    fireEvent.click(screen.getByText('暂无数据'));
+    expect(control.retryEmpty).toHaveBeenCalledTimes(1);
   });
 });

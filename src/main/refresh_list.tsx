@@ -28,6 +28,22 @@ export const FOOTER_TEXT: Record<Exclude<FooterState, 'loading'>, string> = {
   noMore: '',
 };
 
+/**
+ * A list whose pages its screen's controller loads and whose footer state the controller keeps:
+ * the list only shows that state and asks the controller for pages.
+ */
+export interface ListControl {
+  footer: FooterState;
+  /** The pull-up gesture arms and disarms the footer through this. */
+  setFooter(state: FooterState): void;
+  /** Pull-down: page 1; answers whether the refresh completed. */
+  refresh(): Promise<boolean>;
+  /** Pull-up, scrolled to the end, or a tap on the failed footer. */
+  loadMore(): void;
+  /** Pull-down or a tap on the empty view; defaults to `refresh`. */
+  retryEmpty?: () => Promise<boolean>;
+}
+
 export interface RefreshListHandle {
   /** Loads page 1 again, without the waiting dialog. */
   reload(): void;
@@ -35,8 +51,10 @@ export interface RefreshListHandle {
 
 export interface RefreshListProps<T> {
   rows: readonly T[];
-  /** Loads one page; the rows reach the list through `rows`. */
-  load: (page: number, cause: LoadCause) => Promise<LoadOutcome>;
+  /** Loads one page; the rows reach the list through `rows`. Unused with `control`. */
+  load?: (page: number, cause: LoadCause) => Promise<LoadOutcome>;
+  /** The controller that loads the pages; the list then makes no first load of its own. */
+  control?: ListControl;
   renderRow: (row: T, index: number) => ReactNode;
   rowKey?: (row: T, index: number) => Key;
   /** Shown above the list while it has rows. */
@@ -174,8 +192,21 @@ export function usePullUp(
  * dialog) and on pull-down, the next page on pull-up or when scrolled to the end.
  */
 export function RefreshList<T>(props: RefreshListProps<T>) {
-  const { rows, renderRow, rowKey, header, empty, gap = 15.5, handle, listWhenEmpty, noMoreText } = props;
-  const [footer, setFooter] = useState<FooterState>('idle');
+  const {
+    rows,
+    renderRow,
+    rowKey,
+    header,
+    empty,
+    gap = 15.5,
+    handle,
+    listWhenEmpty,
+    noMoreText,
+    control,
+  } = props;
+  const [ownFooter, setOwnFooter] = useState<FooterState>('idle');
+  const footer = control ? control.footer : ownFooter;
+  const setFooter = control ? control.setFooter : setOwnFooter;
   const page = useRef(1);
   const busy = useRef(false);
   const refreshFailed = useRef(false);
@@ -188,7 +219,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const run = async (p: number, cause: LoadCause): Promise<LoadOutcome> => {
     let outcome: LoadOutcome;
     try {
-      outcome = await latest.current.load(p, cause);
+      const load = latest.current.load;
+      outcome = load ? await load(p, cause) : 'failed';
     } catch {
       outcome = 'failed';
     }
@@ -202,6 +234,11 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   };
 
   const loadMore = async () => {
+    if (latest.current.control) {
+      if (footerRef.current !== 'noMore' && footerRef.current !== 'loading')
+        latest.current.control.loadMore();
+      return;
+    }
     if (busy.current || footerRef.current === 'noMore' || footerRef.current === 'loading') return;
     busy.current = true;
     page.current += 1;
@@ -219,6 +256,11 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
 
   useEffect(() => {
     alive.current = true;
+    if (latest.current.control) {
+      return () => {
+        alive.current = false;
+      };
+    }
     const timer = setTimeout(() => {
       const wait = latest.current.waitDialog;
       wait?.show();
@@ -241,7 +283,25 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     },
   );
 
-  if (rows.length === 0 && !listWhenEmpty) return <>{empty}</>;
+  const refresh = async (): Promise<boolean> => {
+    const c = latest.current.control;
+    return c ? c.refresh() : (await loadFirstPage('refresh')) !== 'failed';
+  };
+
+  if (rows.length === 0 && !listWhenEmpty) {
+    if (!control) return <>{empty}</>;
+    // a failed or empty first page is never a dead end: pull it down or tap it to ask again
+    const retry = () => (control.retryEmpty ?? control.refresh)();
+    return (
+      <div className="refresh-list-scroll refresh-list-empty" data-testid="refresh-list-empty">
+        <PullDownRefresh onRefresh={retry}>
+          <div className="refresh-list-empty-body" role="button" onClick={() => void retry()}>
+            {empty}
+          </div>
+        </PullDownRefresh>
+      </div>
+    );
+  }
 
   return (
     <div className="refresh-list">
@@ -249,7 +309,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       <div className="refresh-list-scroll" data-testid="refresh-list" {...pullUp}>
         <PullDownRefresh
           onRefresh={async () => {
-            refreshFailed.current = (await loadFirstPage('refresh')) === 'failed';
+            refreshFailed.current = !(await refresh());
             return !refreshFailed.current;
           }}
         >

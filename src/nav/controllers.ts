@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Nav } from './navigator';
 import { Log } from '../utils/log';
 
@@ -10,6 +10,29 @@ export abstract class Controller {
   onReady(): void {}
   /** Runs once, when the route or view that registered the controller goes away. */
   onClose(): void {}
+
+  private updateListeners = new Set<() => void>();
+  private updates = 0;
+
+  /** The update signal: every view bound to the controller rebuilds. */
+  update(): void {
+    this.updates++;
+    for (const l of [...this.updateListeners]) l();
+  }
+
+  /** @internal for `useUpdates` */
+  subscribeUpdates = (l: () => void): (() => void) => {
+    this.updateListeners.add(l);
+    return () => this.updateListeners.delete(l);
+  };
+
+  /** @internal for `useUpdates` */
+  updateCount = (): number => this.updates;
+}
+
+/** Binds a view to a controller: the view rebuilds on each of its update signals. */
+export function useUpdates(controller: Controller): void {
+  useSyncExternalStore(controller.subscribeUpdates, controller.updateCount);
 }
 
 /** A controller is registered and looked up by its class. */

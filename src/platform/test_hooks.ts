@@ -20,6 +20,8 @@ export function installTestHooks(): void {
     openSiteDetail: (row: unknown, type: number) =>
       void Nav.push(createElement(LocationDetailPage, { site: InstallAddress.fromJson(row), type })),
     openSiteUsers: (props: LocationUserPageProps) => void Nav.push(createElement(LocationUserPage, props)),
+    /** Opens a route of the table by name, as the app's own openers do. */
+    openRoute: (name: string, params: Record<string, string>) => void Nav.toNamed(name, params),
     /** Pushes a company's alarm-event tabs as the site detail opens them. */
     openEventTabs: (companyId: string) =>
       void Nav.push(createElement(TabPage, { type: 1, title: '异常处理', companyId })),

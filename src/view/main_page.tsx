@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { AppConfig } from '../base/app_config';
 import type { TabbarItem } from '../bean/TabbarItem';
-import { CusAppBar } from '../main/appBar/CusAppBar';
 import { lazyView } from '../nav/lazy_view';
 import { EventBusUtils } from '../utils/event_bus_utils';
 import { Log } from '../utils/log';
@@ -34,6 +33,9 @@ const TABS: readonly TabbarItem[] = [
 
 // Each tab's code is fetched when the tab is first shown (or by the prefetch).
 const OverViewPage = lazyView(() => import('../ops/page/overview').then((m) => m.OverViewPage));
+const DataManagementPage = lazyView(() =>
+  import('../ops/page/data_management_page').then((m) => m.DataManagementPage),
+);
 const HomePage = lazyView(() => import('./home_page').then((m) => m.HomePage));
 const ReportPage = lazyView(() => import('./report_page').then((m) => m.ReportPage));
 const UserPage = lazyView(() => import('./user_page').then((m) => m.UserPage));
@@ -46,18 +48,6 @@ export function firstTab(tabType: number | undefined): number {
   if (tabType === 1) return MAP_TAB;
   if (tabType === 2) return 1;
   return 0;
-}
-
-/** A tab whose screen is not in the app yet: its title bar only, without a back button. */
-function TabStandIn({ title }: { title: string }) {
-  return (
-    <div
-      className="stand-in-page"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <CusAppBar title={title} implyLeading={false} />
-    </div>
-  );
 }
 
 /** The five-tab page: pages change only through the bar, never by swiping. */
@@ -92,7 +82,7 @@ export function MainPage({ homeType = 0, tabType = 0 }: MainPageProps) {
       case 0:
         return <OverViewPage />;
       case 1:
-        return <TabStandIn title="数据管理" />;
+        return <DataManagementPage />;
       case MAP_TAB:
         return <HomePage onChangeBottom={changeBottomShow} type={homeType} />;
       case 3:

@@ -4,10 +4,26 @@ import { Controllers, type Bindings } from '../../nav/controllers';
 import { lazyView } from '../../nav/lazy_view';
 import { Nav, type RouteParams } from '../../nav/navigator';
 import { Login } from '../../view/login';
+import { SelectCityBinding } from '../binding/city_select_binding';
+import { ErrorBinding } from '../binding/error_binding';
 import { FirstBinding } from '../binding/first_binding';
+import { SeachBinding } from '../binding/seach_binding';
+import { SeachUserOrDeviceBinding } from '../binding/seach_user_device_binding';
+import { SingerDeviceBinding } from '../binding/singer_device_binding';
 
 // The splash and the login come with the app; every other page's code is fetched when first needed.
 const MainPage = lazyView(() => import('../../view/main_page').then((m) => m.MainPage));
+const OverViewPage = lazyView(() => import('../page/overview').then((m) => m.OverViewPage));
+const DataManagementPage = lazyView(() =>
+  import('../page/data_management_page').then((m) => m.DataManagementPage),
+);
+const SeachPage = lazyView(() => import('../page/seach_page').then((m) => m.SeachPage));
+const SelectCityPage = lazyView(() => import('../page/city_select_page').then((m) => m.SelectCityPage));
+const SingerDevicePage = lazyView(() => import('../page/singer_device').then((m) => m.SingerDevicePage));
+const SingerUserDeviceSeachPage = lazyView(() =>
+  import('../page/singer_user_or_device_seach_page').then((m) => m.SingerUserDeviceSeachPage),
+);
+const ErrorPage = lazyView(() => import('../page/error_page').then((m) => m.ErrorPage));
 
 export interface RouteEntry {
   name: string;
@@ -30,12 +46,23 @@ export class RouteConfig {
   static readonly seachUsersOrDevice = '/seachUsersOrDevice';
   static readonly error = '/error';
 
-  /** The app's three routes, then the operations module's routes in their order as their pages arrive. */
+  /** The app's three routes, then the operations module's seven. */
   static getPages(): RouteEntry[] {
     return [
       { name: RouteConfig.first, page: () => <MyApp />, binding: new FirstBinding() },
       { name: RouteConfig.main, page: () => <MainPage homeType={0} tabType={0} /> },
       { name: RouteConfig.login, page: () => <Login /> },
+      { name: RouteConfig.overView, page: () => <OverViewPage /> },
+      { name: RouteConfig.dataManagement, page: () => <DataManagementPage /> },
+      { name: RouteConfig.seach, page: () => <SeachPage />, binding: new SeachBinding() },
+      { name: RouteConfig.city, page: () => <SelectCityPage />, binding: new SelectCityBinding() },
+      { name: RouteConfig.singer, page: () => <SingerDevicePage />, binding: new SingerDeviceBinding() },
+      {
+        name: RouteConfig.seachUsersOrDevice,
+        page: () => <SingerUserDeviceSeachPage />,
+        binding: new SeachUserOrDeviceBinding(),
+      },
+      { name: RouteConfig.error, page: () => <ErrorPage />, binding: new ErrorBinding() },
     ];
   }
 

@@ -1,0 +1,72 @@
+import type { JsonMap } from '../../bean/codec';
+import { ColorConfig } from '../../base/color_config';
+import { Controller, Controllers } from '../../nav/controllers';
+import { OverViewController } from './overview_controller';
+import { routeParams } from '../../nav/route_params';
+import { TreeCityModel } from '../model/tree_model';
+import { DataManagementController } from './data_management_controller';
+
+/** What the region page uses of the overview tab's controller. */
+export interface OverviewRegionTab extends Controller {
+  /** The top level of the region tree, as received. */
+  zoneList: JsonMap[] | undefined;
+  /** The overview's current region. */
+  areaId: number;
+  selectCity(areaCode: number, name: string | undefined, opts?: { hasChildren?: boolean }): void;
+}
+
+const UNSELECTED_COLOR = 0xff333333;
+
+/** The region page's controller: serves the overview (type 1) or the data-management tab (type 2). */
+export class SelectCityController extends Controller {
+  overViewController: OverviewRegionTab | undefined;
+  dataController: DataManagementController | undefined;
+  /** -1 until started; 1 overview, 2 data management. */
+  type = -1;
+
+  override onInit(): void {
+    super.onInit();
+    if (routeParams().type === 'overview') {
+      this.type = 1;
+      this.overViewController = Controllers.isRegistered(OverViewController)
+        ? Controllers.find(OverViewController)
+        : undefined;
+    } else {
+      this.type = 2;
+      this.dataController = Controllers.isRegistered(DataManagementController)
+        ? Controllers.find(DataManagementController)
+        : undefined;
+    }
+  }
+
+  private current(): number | undefined {
+    return this.type === 1 ? this.overViewController?.areaId : this.dataController?.areaCode;
+  }
+
+  getSrc(areaCode: number | undefined): string {
+    return areaCode !== undefined && areaCode === this.current() ? 'ic_radio_sel.png' : 'ic_radio_nor.png';
+  }
+
+  getColor(areaCode: number | undefined): number {
+    return areaCode !== undefined && areaCode === this.current()
+      ? ColorConfig.drop_sel_color
+      : UNSELECTED_COLOR;
+  }
+
+  /** The raw top-level nodes of the tab served. */
+  sourceList(): JsonMap[] {
+    return (this.type === 1 ? this.overViewController?.zoneList : this.dataController?.treeList) ?? [];
+  }
+
+  /** Hands the picked node to the tab served (also when it is the current region). */
+  select(node: TreeCityModel): void {
+    if (this.type === 1) {
+      if (node.areaCode === undefined) return;
+      this.overViewController?.selectCity(node.areaCode, node.name, {
+        hasChildren: !TreeCityModel.isLeaf(node),
+      });
+    } else {
+      this.dataController?.setArea(node.name, node.areaCode);
+    }
+  }
+}

@@ -1,0 +1,47 @@
+import type { JsonMap } from '../../bean/codec';
+import { RefreshList } from '../../main/refresh_list';
+import { EmptyView } from '../../main/view/empty_view';
+import { useUpdates, useViewController } from '../../nav/controllers';
+import { Nav } from '../../nav/navigator';
+import { RouteConfig } from '../config/routeconfig';
+import { DataManagementController } from '../controller/data_management_controller';
+import { DeviceRow, UserRow } from '../widget/data_rows';
+import { DataTitleBar } from '../widget/data_title_bar';
+import { SeachView } from '../widget/seach_view';
+import './data_management_page.css';
+
+/** The footer's text once the last page has arrived, on every list of the module. */
+export const NO_MORE_TEXT = '没有更多内容了';
+
+/** The data-management tab: its controller lives as long as this view. */
+export function DataManagementPage() {
+  return <DataPageState />;
+}
+
+function DataPageState() {
+  const c = useViewController(DataManagementController, () => new DataManagementController());
+  useUpdates(c);
+  const devices = c.titleType === 1;
+  return (
+    <div className="data-page">
+      <div className="data-header">
+        <DataTitleBar
+          title={devices ? '设备管理' : '用户管理'}
+          onToggle={() => c.setTitleType()}
+          onRegion={() => void Nav.toNamed(RouteConfig.city, { type: 'data' })}
+        />
+        <SeachView controller={c} />
+      </div>
+      <div className={devices ? 'data-body data-rows-devices' : 'data-body data-rows-users'}>
+        <RefreshList<JsonMap>
+          rows={devices ? c.deviceList : c.userList}
+          control={{ ...c.listControl(), retryEmpty: () => c.retry() }}
+          empty={<EmptyView showImage />}
+          noMoreText={NO_MORE_TEXT}
+          gap={devices ? 10 : 0}
+          renderRow={(row) => (devices ? <DeviceRow row={row} /> : <UserRow row={row} siteListForMany />)}
+        />
+      </div>
+    </div>
+  );
+}
