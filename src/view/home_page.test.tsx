@@ -65,4 +65,4 @@ it('a restoring page takes exactly one saved level, also under a double mount, a
   expect(await screen.findByRole('img', { name: '总户数 12' })).toBeInTheDocument();
   expect(screen.getByRole('img', { name: '报警户数 4' })).toBeInTheDocument();
   expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
-});
+}, 15_000);

@@ -15,13 +15,7 @@ import {
 } from '../main/chart/curve_data';
 import type { ECharts } from '../main/chart/echarts_setup';
 import { lineChartOption, NO_DATA_TEXT } from '../main/chart/line_option';
-import {
-  attachMarker,
-  gridRect,
-  markerShapes,
-  nearestPoint,
-  pixelCandidates,
-} from '../main/chart/chart_marker';
+import { attachMarker, crosshair, nearestPoint, pixelCandidates } from '../main/chart/chart_marker';
 import { EmptyView } from '../main/view/empty_view';
 import { LoadingDialog } from '../ops/widget/custom_dialog';
 import { Orientation } from '../platform/orientation';
@@ -69,12 +63,7 @@ function CurveChart({ series, points, longest, pageKey }: ChartProps) {
         hitTest: (c, x, y) => nearestPoint(pixelCandidates(c, series), { x, y }),
         draw: (c, hit) => {
           marker.refreshContent(hit.item);
-          const g = gridRect(c);
-          return [
-            markerShapes.line(hit.px, g.y, hit.px, g.y + g.height, HIGHLIGHT),
-            markerShapes.line(g.x, hit.py, g.x + g.width, hit.py, HIGHLIGHT),
-            ...marker.draw(hit.px, hit.py),
-          ];
+          return [...crosshair(c, hit, HIGHLIGHT), ...marker.draw(hit.px, hit.py)];
         },
       });
       resize.observe(el);

@@ -1,12 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { argbToCss } from '../base/color_config';
-import {
-  attachMarker,
-  gridRect,
-  markerShapes,
-  nearestPoint,
-  pixelCandidates,
-} from '../main/chart/chart_marker';
+import { attachMarker, crosshair, nearestPoint, pixelCandidates } from '../main/chart/chart_marker';
 import { EChartView } from '../main/chart/echart_view';
 import type { ECharts } from '../main/chart/echarts_setup';
 import { hourEntries, hourLineOption } from '../main/chart/hour_line_option';
@@ -44,12 +38,7 @@ export function ReportTimeperiodPage(props: ReportPageProps) {
       hitTest: (c, x, y) => nearestPoint(pixelCandidates(c, [{ points: current.current ?? [] }]), { x, y }),
       draw: (c, hit) => {
         marker.refreshContent(hit.item);
-        const g = gridRect(c);
-        return [
-          markerShapes.line(hit.px, g.y, hit.px, g.y + g.height, HIGHLIGHT),
-          markerShapes.line(g.x, hit.py, g.x + g.width, hit.py, HIGHLIGHT),
-          ...marker.draw(hit.px, hit.py),
-        ];
+        return [...crosshair(c, hit, HIGHLIGHT), ...marker.draw(hit.px, hit.py)];
       },
     });
     return () => attached.detach();

@@ -139,6 +139,15 @@ export function gridRect(chart: ECharts): Rect {
   }
 }
 
+/** The two highlight lines through a point, across the grid. */
+export function crosshair(chart: ECharts, at: { px: number; py: number }, stroke: string): MarkerElement[] {
+  const g = gridRect(chart);
+  return [
+    markerShapes.line(at.px, g.y, at.px, g.y + g.height, stroke),
+    markerShapes.line(g.x, at.py, g.x + g.width, at.py, stroke),
+  ];
+}
+
 /** The pieces markers are drawn with, all at the marker's z. */
 export const markerShapes = {
   /** A filled rectangle, with a soft shadow when a shadow colour is given. */

@@ -1,13 +1,7 @@
-import { useEffect, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, type ReactNode, type Ref } from 'react';
 import { useProvider } from '../../base/base_provider';
 import { argbToCss } from '../../base/color_config';
-import {
-  gridRect,
-  markerShapes,
-  nearestPoint,
-  type Candidate,
-  type MarkerSource,
-} from '../../main/chart/chart_marker';
+import { crosshair, nearestPoint, type Candidate, type MarkerSource } from '../../main/chart/chart_marker';
 import type { ECharts } from '../../main/chart/echarts_setup';
 import { PullDownRefresh } from '../../main/refresh_list';
 import { EmptyView } from '../../main/view/empty_view';
@@ -29,6 +23,7 @@ import { TabSpan, TabSpanGroup } from '../widget/tab_span_view';
 import { BAR_WIDTH, generateBarData, generateLineData, type PeriodEntry } from './overview_data';
 import icAdr from '../../assets/img/ic_adr.svg';
 import './overview.css';
+import { useScreenWidth } from '../../utils/use_screen_width';
 
 export { generateBarData, generateLineData };
 
@@ -49,16 +44,6 @@ const LEGENDS: Record<number, [string, string, string]> = {
 };
 
 const shown = (v: number | undefined) => (v === undefined || v === -1 || Number.isNaN(v) ? '-' : String(v));
-
-function useScreenWidth(): number {
-  const [w, setW] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const on = () => setW(window.innerWidth);
-    window.addEventListener('resize', on);
-    return () => window.removeEventListener('resize', on);
-  }, []);
-  return w;
-}
 
 function open(name: string, params: Record<string, string>): void {
   // a route not in the table yet is logged, not thrown at the operator
@@ -215,12 +200,8 @@ export function OverViewPage() {
     draw: (chart, hit) => {
       const marker = new MonthErrorMarker(c.pageKey, c.monthModel);
       marker.refreshContent(hit.item);
-      const g = gridRect(chart);
-      const line = (x1: number, y1: number, x2: number, y2: number) =>
-        markerShapes.line(x1, y1, x2, y2, argbToCss(MONTH_HIGHLIGHT));
       return [
-        line(hit.px, g.y, hit.px, g.y + g.height),
-        line(g.x, hit.py, g.x + g.width, hit.py),
+        ...crosshair(chart, hit, argbToCss(MONTH_HIGHLIGHT)),
         ...markerElements(marker.draw(hit.px, hit.py)),
       ];
     },

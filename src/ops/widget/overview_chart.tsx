@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { attachMarker, gridRect, type MarkerSource } from '../../main/chart/chart_marker';
+import { attachMarker, type MarkerSource } from '../../main/chart/chart_marker';
 import type { ECharts } from '../../main/chart/echarts_setup';
 import type { ChartOption, ChartSettings } from '../controller/chart_settings';
 import { useEChart } from '../../main/chart/use_echart';
@@ -104,5 +104,3 @@ export function OverviewChart<T>(props: OverviewChartProps<T>) {
 
   return <div ref={host} data-testid={testId} style={{ width, height }} />;
 }
-
-export { gridRect };

@@ -7,16 +7,7 @@ import { HomeHeader } from './home_header';
 import { _HomePageState } from './home_state';
 
 import type { HomePageProps } from '../home_page';
-
-function useScreenWidth(): number {
-  const [w, setW] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const on = () => setW(window.innerWidth);
-    window.addEventListener('resize', on);
-    return () => window.removeEventListener('resize', on);
-  }, []);
-  return w;
-}
+import { useScreenWidth } from '../../utils/use_screen_width';
 
 function HomeBody({ state }: { state: _HomePageState }) {
   useSyncExternalStore(state.subscribe, state.getVersion);
