@@ -26,13 +26,13 @@ export type Kind =
   | RecordCodec<object>
   | { listOf: RecordCodec<object> };
 
-export interface FieldSpec {
+export interface FieldOptions {
   kind: Kind;
   /** JSON key when it differs from the field name. */
   key?: string;
 }
 
-type FieldDef = Kind | FieldSpec;
+type FieldDef = Kind | FieldOptions;
 export type FieldTable = Record<string, FieldDef>;
 
 type KindValue<K> = K extends 'int' | 'double'
@@ -57,7 +57,7 @@ type KindValue<K> = K extends 'int' | 'double'
                     ? R[]
                     : unknown;
 
-type DefValue<D> = D extends FieldSpec ? KindValue<D['kind']> : KindValue<D>;
+type DefValue<D> = D extends FieldOptions ? KindValue<D['kind']> : KindValue<D>;
 
 /** The decoded record: every field optional, since a missing key leaves it empty. */
 export type RecordType<T extends FieldTable> = { -readonly [F in keyof T]?: DefValue<T[F]> };
@@ -128,7 +128,7 @@ function encodeValue(kind: Kind, value: unknown): unknown {
  */
 export function defineRecord<T extends FieldTable>(recordName: string, table: T): RecordCodec<RecordType<T>> {
   const fields = Object.entries(table).map(([name, def]) => {
-    const field: FieldSpec = typeof def === 'object' && 'kind' in def ? def : { kind: def as Kind };
+    const field: FieldOptions = typeof def === 'object' && 'kind' in def ? def : { kind: def as Kind };
     return { name, key: field.key ?? name, kind: field.kind };
   });
   return {
