@@ -15,7 +15,11 @@ const env = {
   VITE_OPS_WEB_HOST: `http://localhost:${api}`,
   VITE_JUMP_HOST: `http://localhost:${api}`,
 };
-const build = await run('npx', ['vite', 'build', '--bypass-lock', '--mode', 'e2e', '--logLevel', 'warn'], env);
+const build = await run(
+  'npx',
+  ['vite', 'build', '--bypass-lock', '--mode', 'e2e', '--logLevel', 'warn'],
+  env,
+);
 if (build !== 0) process.exit(build);
 const code = await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   ...env,
