@@ -55,6 +55,17 @@ interface Registration {
 }
 
 const registry = new Map<ControllerKey<Controller>, Registration>();
+
+/**
+ * The registration of a key: its own, or else that of a registered class extending it, so a
+ * page can reach a controller through a light base class without loading the controller's code.
+ */
+function lookup(key: ControllerKey<Controller>): [ControllerKey<Controller>, Registration] | undefined {
+  const own = registry.get(key);
+  if (own) return [key, own];
+  for (const entry of registry) if (entry[0].prototype instanceof key) return entry;
+  return undefined;
+}
 let bindingOwner: number | undefined;
 
 function dispose(key: ControllerKey<Controller>, reg: Registration): void {
@@ -79,13 +90,14 @@ export const Controllers = {
   },
 
   isRegistered<T extends Controller>(key: ControllerKey<T>): boolean {
-    return registry.has(key);
+    return lookup(key) !== undefined;
   },
 
   /** Looks a controller up; the first lookup makes it and runs its start hook. */
-  find<T extends Controller>(key: ControllerKey<T>): T {
-    const reg = registry.get(key);
-    if (!reg) throw new Error(`controller ${key.name} is not registered`);
+  find<T extends Controller>(asked: ControllerKey<T>): T {
+    const found = lookup(asked);
+    if (!found) throw new Error(`controller ${asked.name} is not registered`);
+    const [key, reg] = found;
     if (!reg.instance) {
       const made = reg.factory();
       reg.instance = made;

@@ -200,6 +200,22 @@ describe('controllers', () => {
   it('looking up an unregistered controller fails loudly', () => {
     expect(() => Controllers.find(Counted)).toThrow('not registered');
   });
+
+  it('a base class finds the registered controller that extends it, the same instance as its own key', () => {
+    abstract class Base extends Controller {}
+    class Impl extends Base {}
+    class Other extends Controller {}
+    Controllers.lazyPut(Other, () => new Other());
+    expect(Controllers.isRegistered(Base)).toBe(false);
+    Controllers.lazyPut(Impl, () => new Impl());
+    expect(Controllers.isRegistered(Base)).toBe(true);
+    const viaBase = Controllers.find(Base);
+    expect(viaBase).toBeInstanceOf(Impl);
+    expect(Controllers.find(Impl)).toBe(viaBase);
+    Controllers.delete(Impl);
+    expect(Controllers.isRegistered(Base)).toBe(false);
+    Controllers.delete(Other);
+  });
 });
 
 describe('browser back', () => {

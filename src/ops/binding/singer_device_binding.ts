@@ -1,5 +1,5 @@
 import { Controllers, type Bindings } from '../../nav/controllers';
-import { SingerDeviceController } from '../page/singer_device';
+import { SingerDeviceController } from '../controller/singer_device_controller';
 
 export class SingerDeviceBinding implements Bindings {
   dependencies(): void {

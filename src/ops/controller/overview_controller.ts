@@ -5,7 +5,7 @@ import { BaseProvider } from '../../base/base_provider';
 import { ColorConfig } from '../../base/color_config';
 import type { BaseResponse } from '../../bean/base';
 import { decodeList, defineRecord, isJsonMap, type JsonMap } from '../../bean/codec';
-import { Controller } from '../../nav/controllers';
+import { OverviewRegionTab } from './overview_tab';
 import { Log } from '../../utils/log';
 import { LoadingDialog } from '../widget/custom_dialog';
 import { AreaPlaceModel } from '../model/area_place';
@@ -80,7 +80,7 @@ interface Chain {
 }
 
 /** The overview tab's state and its six-request chain. */
-export class OverViewController extends Controller {
+export class OverViewController extends OverviewRegionTab {
   /** The update signal: every notify rebuilds the views bound to the controller. */
   readonly changes = new BaseProvider();
 

@@ -2,7 +2,7 @@ import { OneShot } from '../../api/one_shot';
 import type { BaseResponse } from '../../bean/base';
 import { Controllers } from '../../nav/controllers';
 import { Nav } from '../../nav/navigator';
-import { SingerDeviceController } from '../page/singer_device';
+import { SingerDeviceController } from './singer_device_controller';
 import { DataManageService, type DeviceListQuery, type UserListQuery } from '../service/date_manage_service';
 import { LoadingDialog } from '../widget/custom_dialog';
 import { SeachUserOrDeviceController } from './seach_device_users_controller';

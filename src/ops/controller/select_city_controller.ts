@@ -1,19 +1,10 @@
 import type { JsonMap } from '../../bean/codec';
 import { ColorConfig } from '../../base/color_config';
 import { Controller, Controllers } from '../../nav/controllers';
-import { OverViewController } from './overview_controller';
+import { OverviewRegionTab } from './overview_tab';
 import { routeParams } from '../../nav/route_params';
 import { TreeCityModel } from '../model/tree_model';
 import { DataManagementController } from './data_management_controller';
-
-/** What the region page uses of the overview tab's controller. */
-export interface OverviewRegionTab extends Controller {
-  /** The top level of the region tree, as received. */
-  zoneList: JsonMap[] | undefined;
-  /** The overview's current region. */
-  areaId: number;
-  selectCity(areaCode: number, name: string | undefined, opts?: { hasChildren?: boolean }): void;
-}
 
 const UNSELECTED_COLOR = 0xff333333;
 
@@ -28,8 +19,8 @@ export class SelectCityController extends Controller {
     super.onInit();
     if (routeParams().type === 'overview') {
       this.type = 1;
-      this.overViewController = Controllers.isRegistered(OverViewController)
-        ? Controllers.find(OverViewController)
+      this.overViewController = Controllers.isRegistered(OverviewRegionTab)
+        ? Controllers.find(OverviewRegionTab)
         : undefined;
     } else {
       this.type = 2;

@@ -7,7 +7,7 @@ import { NavigatorHost } from '../../nav/navigator_host';
 import { SelectCityBinding } from '../binding/city_select_binding';
 import { DataManagementController } from '../controller/data_management_controller';
 import { OverViewController } from '../controller/overview_controller';
-import type { OverviewRegionTab } from '../controller/select_city_controller';
+import type { OverviewRegionTab } from '../controller/overview_tab';
 import { SelectCityPage } from './city_select_page';
 
 const TREE: JsonMap[] = [

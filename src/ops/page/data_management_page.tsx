@@ -5,13 +5,12 @@ import { useUpdates, useViewController } from '../../nav/controllers';
 import { Nav } from '../../nav/navigator';
 import { RouteConfig } from '../config/routeconfig';
 import { DataManagementController } from '../controller/data_management_controller';
-import { DeviceRow, UserRow } from '../widget/data_rows';
+import { DeviceRow, NO_MORE_TEXT, UserRow } from '../widget/data_rows';
 import { DataTitleBar } from '../widget/data_title_bar';
 import { SeachView } from '../widget/seach_view';
 import './data_management_page.css';
 
 /** The footer's text once the last page has arrived, on every list of the module. */
-export const NO_MORE_TEXT = '没有更多内容了';
 
 /** The data-management tab: its controller lives as long as this view. */
 export function DataManagementPage() {

@@ -4,8 +4,7 @@ import { RefreshList } from '../../main/refresh_list';
 import { EmptyView } from '../../main/view/empty_view';
 import { Controllers, useUpdates } from '../../nav/controllers';
 import { SeachUserOrDeviceController } from '../controller/seach_device_users_controller';
-import { DeviceRow, UserRow } from '../widget/data_rows';
-import { NO_MORE_TEXT } from './data_management_page';
+import { DeviceRow, NO_MORE_TEXT, UserRow } from '../widget/data_rows';
 import './result_pages.css';
 
 /** "搜索结果": a user row here always opens the site detail. */

@@ -10,6 +10,9 @@ import { AreaPlaceUser, siteOfUser } from '../model/area_place_user';
 import { DeviceModel } from '../model/device_model';
 import './data_rows.css';
 
+/** The footer of the module's lists once the last page is in. */
+export const NO_MORE_TEXT = '没有更多内容了';
+
 /** The badge of a user's state: none when normal, red "告警" for an alarm, orange "故障" otherwise. */
 export function userBadge(companyStatus: number | undefined): { color: string; label: string } | undefined {
   if (companyStatus === 1) return undefined;
