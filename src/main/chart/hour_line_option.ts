@@ -2,12 +2,12 @@
 // white, no points drawn, nothing to zoom or drag.
 import { argbToCss } from '../../base/color_config';
 import type { JsonMap } from '../../bean/codec';
+import { REPORT_LABEL, reportChartBase } from './report_chart_base';
 import { TimeException } from '../../bean/ReportOverview';
 import type { HourEntry } from './TimeMarkerView';
 
 export const LINE_ANIMATION_MS = 1500;
 const LINE = argbToCss(0xff31bef4);
-const LABEL = argbToCss(0xff999999);
 
 /** Entry i is hour i; an hour without a total stands at 0. A bad item fails the whole list. */
 export function hourEntries(lineChartList: readonly JsonMap[]): HourEntry[] {
@@ -19,12 +19,7 @@ export function hourEntries(lineChartList: readonly JsonMap[]): HourEntry[] {
 
 export function hourLineOption(entries: readonly HourEntry[]) {
   return {
-    animation: true,
-    animationDuration: LINE_ANIMATION_MS,
-    animationEasing: 'linear' as const,
-    backgroundColor: 'transparent',
-    // 30 above and 20 below the chart, the minimum offset of 8 and the extra bottom offset of 10
-    grid: { left: 8, right: 8, top: 38, bottom: 38, outerBoundsMode: 'same' as const },
+    ...reportChartBase(LINE_ANIMATION_MS),
     xAxis: {
       type: 'value' as const,
       position: 'bottom' as const,
@@ -33,17 +28,7 @@ export function hourLineOption(entries: readonly HourEntry[]) {
       axisLine: { show: true, lineStyle: { color: '#fff' } },
       axisTick: { show: false },
       splitLine: { show: false },
-      axisLabel: { color: LABEL, fontSize: 10 },
-    },
-    yAxis: {
-      type: 'value' as const,
-      position: 'left' as const,
-      min: 0,
-      splitNumber: 10,
-      axisLine: { show: false },
-      axisTick: { show: false },
-      splitLine: { show: false },
-      axisLabel: { color: LABEL, fontSize: 10 },
+      axisLabel: { color: REPORT_LABEL, fontSize: 10 },
     },
     series: [
       {

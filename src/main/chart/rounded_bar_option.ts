@@ -2,6 +2,7 @@
 // is the grid's top for every bar, values above the bars, nothing to zoom, drag or highlight.
 import { argbToCss } from '../../base/color_config';
 import type { JsonMap } from '../../bean/codec';
+import { REPORT_LABEL, reportChartBase } from './report_chart_base';
 import { TypeException } from '../../bean/ReportOverview';
 import { WarnTypeValueFormat } from './WarnTypeValueFormatter';
 
@@ -10,7 +11,6 @@ export const BAR_COLORS = [
 ] as const;
 export const BAR_ANIMATION_MS = 1500;
 export const BAR_RADIUS = 12;
-const LABEL = argbToCss(0xff999999);
 const TRACK = argbToCss(0xffeeeeee);
 
 /** Bar i and its value take colour i modulo 7. */
@@ -33,12 +33,7 @@ export function barEntries(columnChartList: readonly JsonMap[]): BarEntry[] {
 export function roundedBarOption(entries: readonly BarEntry[], columnChartList: readonly JsonMap[]) {
   const format = new WarnTypeValueFormat(columnChartList);
   return {
-    animation: true,
-    animationDuration: BAR_ANIMATION_MS,
-    animationEasing: 'linear' as const,
-    backgroundColor: 'transparent',
-    // 30 above and 20 below the chart, the minimum offset of 8 and the extra bottom offset of 10
-    grid: { left: 8, right: 8, top: 38, bottom: 38, outerBoundsMode: 'same' as const },
+    ...reportChartBase(BAR_ANIMATION_MS),
     xAxis: {
       type: 'category' as const,
       position: 'bottom' as const,
@@ -47,7 +42,7 @@ export function roundedBarOption(entries: readonly BarEntry[], columnChartList: 
       axisTick: { show: false },
       splitLine: { show: false },
       axisLabel: {
-        color: LABEL,
+        color: REPORT_LABEL,
         fontSize: 10,
         interval: 0,
         // two characters a line, so nine types fit under a phone-wide chart
@@ -56,16 +51,6 @@ export function roundedBarOption(entries: readonly BarEntry[], columnChartList: 
         lineHeight: 12,
         formatter: (value: string) => format.getFormattedValue1(Number(value)),
       },
-    },
-    yAxis: {
-      type: 'value' as const,
-      position: 'left' as const,
-      min: 0,
-      splitNumber: 10,
-      axisLine: { show: false },
-      axisTick: { show: false },
-      splitLine: { show: false },
-      axisLabel: { color: LABEL, fontSize: 10 },
     },
     series: [
       {
