@@ -43,7 +43,8 @@ const ok = (list: unknown[], hasNextPage: boolean, total = 40): BaseResponse => 
   data: { list, hasNextPage, total },
 });
 
-async function started(tree: unknown[] = TREE) {
+/** A started controller whose region-tree request waits for its reply. */
+async function starting() {
   const c = new DataManagementController();
   const service = new FakeService();
   c.service = service;
@@ -51,9 +52,14 @@ async function started(tree: unknown[] = TREE) {
   c.loadingDialog = dialog as unknown as LoadingDialog;
   c.onInit();
   await flush();
-  service.tree.resolve({ code: 200, data: tree });
-  await flush();
   return { c, service, dialog };
+}
+
+async function started(tree: unknown[] = TREE) {
+  const s = await starting();
+  s.service.tree.resolve({ code: 200, data: tree });
+  await flush();
+  return s;
 }
 
 /** Answers the latest request and lets its listeners run. */
@@ -77,13 +83,7 @@ describe('DataManagementController', () => {
     ['an empty tree', { code: 200, data: [] }],
     ['a failed tree', { code: 500, data: null }],
   ])('%s: no region, no list request, the dialog stays, the search gets ["", -1]', async (_n, env) => {
-    const c = new DataManagementController();
-    const service = new FakeService();
-    c.service = service;
-    const dialog = { show: vi.fn(), hide: vi.fn() };
-    c.loadingDialog = dialog as unknown as LoadingDialog;
-    c.onInit();
-    await flush();
+    const { c, service, dialog } = await starting();
     service.tree.resolve(env);
     await flush();
     expect(service.calls).toEqual([]);
