@@ -6,7 +6,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    setupFiles: ['./tests/setup.ts'],
+    setupFiles: ['./tests/setup.ts', './tests/screens.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
     env: { VITE_HTTP_TIMEOUT_MS: '2000', VITE_API_BASE: 'http://api.test:61237', VITE_TEST_HOOKS: '1' },
     restoreMocks: true,

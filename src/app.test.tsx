@@ -1,17 +1,21 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openStores } from '../tests/http';
 import { AppConfig } from './base/app_config';
 import { MyApp } from './app';
 import { Controllers } from './nav/controllers';
 import { Nav } from './nav/navigator';
+import { RouteConfig } from './ops/config/routeconfig';
 import { FirstController } from './ops/controller/first_controller';
 import { AppSettings } from './platform/app_settings';
 import { mapPermission, Permissions } from './platform/permissions';
 import { lazyCode, resetPrefetchForTests } from './utils/lazy_code';
 
 vi.mock('./view/main_page', () => ({ MainPage: () => <p>main page</p> }));
+
+// The entry point hands the route table to the navigator before the app starts.
+beforeEach(() => RouteConfig.register());
 
 afterEach(() => {
   vi.useRealTimers();

@@ -3,15 +3,17 @@ import icLogo from './assets/img/ic_logo.svg';
 import { Controllers } from './nav/controllers';
 import { Nav, usePage } from './nav/navigator';
 import { NavigatorHost } from './nav/navigator_host';
-import { RouteConfig } from './ops/config/routeconfig';
+import { RouteNames } from './ops/config/route_names';
 import { FirstController } from './ops/controller/first_controller';
 import { installBackButton } from './platform/back_button';
 
-/** Opens the route table on "/" once; a second render (StrictMode) finds the stack started. */
+/**
+ * Opens "/" once; a second render (StrictMode) finds the stack started. The entry point has
+ * handed the route table to the navigator before.
+ */
 export function startApp(): void {
   if (Nav.stack.length > 0) return;
-  RouteConfig.register();
-  Nav.replaceAllNamed(RouteConfig.first);
+  Nav.replaceAllNamed(RouteNames.first);
 }
 
 function AppRoot() {

@@ -4,6 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig } from './base/app_config';
 import { MyApp } from './app';
 import './index.css';
+import { RouteConfig } from './ops/config/routeconfig';
+import { registerScreens } from './ops/config/screen_table';
 import { preloadStartupPlugins } from './platform/web_plugins';
 import { Settings } from './settings';
 import { Log } from './utils/log';
@@ -27,6 +29,8 @@ async function main(): Promise<void> {
     return;
   }
   if (Settings.testHooks) (await import('./platform/test_hooks')).installTestHooks();
+  RouteConfig.register();
+  registerScreens();
   createRoot(rootEl).render(
     <StrictMode>
       <MyApp />

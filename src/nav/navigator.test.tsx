@@ -5,6 +5,8 @@ import { EventBusUtils } from '../utils/event_bus_utils';
 import { CusAppBar } from '../main/appBar/CusAppBar';
 import { Controller, Controllers, useViewController } from './controllers';
 import { installHistoryBack } from '../platform/back_button';
+import { ScreenNames } from '../ops/config/route_names';
+import { screenTable } from '../ops/config/screen_table';
 import { Nav } from './navigator';
 import { NavigatorHost } from './navigator_host';
 
@@ -130,6 +132,20 @@ describe('stack', () => {
     act(() => void Nav.toNamed('/echo', { q: 'x' }));
     expect(screen.getByText('echo x')).toBeVisible();
     await expect(Nav.toNamed('/none')).rejects.toThrow('no route /none');
+  });
+
+  it('a screen opens by name from the screen table with its parameters and answers its result', async () => {
+    Nav.replaceAll(null);
+    const closed = Nav.pushScreen(ScreenNames.deviceSearch, { companyId: 'c-1' });
+    const top = Nav.stack.at(-1)!;
+    expect(top.element).toMatchObject({ type: screenTable.deviceSearch, props: { companyId: 'c-1' } });
+    expect(top.name).toBeUndefined();
+    Nav.pop(true);
+    await expect(closed).resolves.toBe(true);
+    Nav.replaceAllScreen(ScreenNames.main, { homeType: 1, tabType: 1 });
+    expect(Nav.stack.map((e) => e.element)).toMatchObject([
+      { type: screenTable.main, props: { homeType: 1, tabType: 1 } },
+    ]);
   });
 });
 

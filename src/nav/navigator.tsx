@@ -1,4 +1,11 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Log } from '../utils/log';
 
 // Our own navigation stack: pages and dialogs on one stack, push answers the page's result.
@@ -40,11 +47,32 @@ interface Route {
   onOpen?: (entryId: number) => void;
 }
 
+/**
+ * The pages that are pushed by name rather than routed: the screen table fills these two in by
+ * declaration merging, so a page that opens another needs neither the table nor that page.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenTable {}
+/** The result a screen is closed with, for the screens whose result is read. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenResults {}
+
+export type ScreenName = keyof ScreenTable;
+export type ScreenParams<N extends ScreenName> = ScreenTable[N] extends ComponentType<infer P> ? P : never;
+export type ScreenResult<N extends ScreenName> = N extends keyof ScreenResults ? ScreenResults[N] : unknown;
+
 let nextId = 1;
 let stack: Entry[] = [];
 const listeners = new Set<() => void>();
 const routes = new Map<string, Route>();
 const closeHooks = new Map<number, (() => void)[]>();
+let screens: Partial<ScreenTable> = {};
+
+function screenElement(name: ScreenName, params: object): ReactNode {
+  const view = (screens as Record<string, ComponentType<object> | undefined>)[name];
+  if (!view) throw new Error(`no screen ${String(name)}`);
+  return createElement(view, params);
+}
 
 function emit(): void {
   for (const l of [...listeners]) l();
@@ -111,6 +139,11 @@ export const Nav = {
     routes.set(name, { build, onOpen });
   },
 
+  /** Registers the screen table (the pages opened by name with typed parameters). */
+  defineScreens(table: ScreenTable): void {
+    screens = table;
+  },
+
   hasRoute(name: string): boolean {
     return routes.has(name);
   },
@@ -129,6 +162,16 @@ export const Nav = {
     return new Promise((resolve) => {
       setStack([...stack, makeEntry('page', element, opts, resolve as (r: unknown) => void)]);
     });
+  },
+
+  /** Pushes a screen of the screen table; answers the result it is closed with. */
+  pushScreen<N extends ScreenName>(name: N, params: ScreenParams<N>): Promise<ScreenResult<N> | undefined> {
+    return Nav.push<ScreenResult<N>>(screenElement(name, params as object));
+  },
+
+  /** Replaces the whole stack with a screen of the screen table. */
+  replaceAllScreen<N extends ScreenName>(name: N, params: ScreenParams<N>): void {
+    Nav.replaceAll(screenElement(name, params as object));
   },
 
   /** Closes the top entry (page or dialog) with a result; the last page stays. */

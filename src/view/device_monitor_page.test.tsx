@@ -141,7 +141,8 @@ describe('device search', () => {
     await AppConfig.historyTools!.setDeviceKeywords('1:meter 2');
     await AppConfig.historyTools!.setDeviceKeywords('1:a:b');
     await openSearch();
-    expect(rows()).toEqual(['pump', 'meter 2', 'a']);
+    // the search page's code arrives on its own, so its rows follow a turn later
+    await waitFor(() => expect(rows()).toEqual(['pump', 'meter 2', 'a']));
     fireEvent.click(screen.getAllByRole('button', { name: '删除' })[2]!);
     await waitFor(() => expect(rows()).toEqual(['pump', 'meter 2']));
     expect(history()).toEqual(['0:acme', '1:pump', '1:meter 2']);

@@ -2,8 +2,7 @@ import { isBreaker, RESULT_BREAKER_TYPES } from '../bean/Device';
 import { Nav, usePage } from '../nav/navigator';
 import icDelete from '../assets/img/ic_delete.svg';
 import icSearch from '../assets/img/ic_device_search.svg';
-import { DeviceListScreen } from './device_monitor_page';
-import { MonitorDetailPage } from './monitor_detail_page';
+import { DeviceListScreen } from './device_list_screen';
 
 export interface DeviceMonitorResultPageProps {
   keyword: string;
@@ -18,9 +17,7 @@ export function DeviceMonitorResultPage({ keyword, companyId }: DeviceMonitorRes
       companyId={companyId}
       keyword={keyword}
       wrapName
-      detailOf={(d) => (
-        <MonitorDetailPage id={d.id ?? ''} breakerDevice={isBreaker(d, RESULT_BREAKER_TYPES)} device={d} />
-      )}
+      detailOf={(d) => ({ id: d.id ?? '', breakerDevice: isBreaker(d, RESULT_BREAKER_TYPES), device: d })}
       searchBar={() => (
         <div className="device-search-bar" role="search">
           <img src={icSearch} alt="" width={16} height={16} />

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { AppConfig } from '../base/app_config';
 import { EmptyView } from '../main/view/empty_view';
 import { Nav, usePage } from '../nav/navigator';
+import { ScreenNames } from '../ops/config/route_names';
 import { ITextField } from '../ops/widget/ITextFiled';
 import { ToastUtils } from '../utils/toast_utils';
 import icSearch from '../assets/img/ic_device_search.svg';
 import icRowDelete from '../assets/img/ic_search_delete.svg';
-import { DeviceMonitorResultPage } from './device_monitor_result_page';
 import { Log } from '../utils/log';
 import './device_search_page.css';
 
@@ -52,9 +52,7 @@ export function DeviceSearchPage({ companyId }: DeviceSearchPageProps) {
   }, []);
 
   const open = async (keyword: string) => {
-    const closed = await Nav.push<boolean>(
-      <DeviceMonitorResultPage keyword={keyword} companyId={companyId} />,
-    );
+    const closed = await Nav.pushScreen(ScreenNames.deviceMonitorResult, { keyword, companyId });
     if (closed === true) rebuild();
   };
 

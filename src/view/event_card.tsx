@@ -1,26 +1,31 @@
-import type { ReactNode } from 'react';
 import { Event } from '../bean/event/Event';
 import type { JsonMap } from '../bean/codec';
 import { Nav } from '../nav/navigator';
+import { ScreenNames } from '../ops/config/route_names';
 import { DateUtils } from '../utils/date_utils';
 import { StringUtils } from '../utils/string_utils';
-import { EventDetailDisposePage } from './event_detail_dispose_page';
-import { EventDetailPage } from './event_detail_page';
-import { MonitorDetailPage } from './monitor_detail_page';
 import icAlert from '../assets/img/ic_alert.svg';
 import './event_list.css';
 
 interface Action {
   label: string;
-  open: (e: Event) => ReactNode;
+  /** Opens the action's page. */
+  open: (e: Event) => Promise<unknown>;
 }
 
 const VIEW_DEVICE: Action = {
   label: '查看设备',
-  open: (e) => <MonitorDetailPage deviceId={e.deviceId ?? ''} breaker={e.breakerDevice} />,
+  open: (e) =>
+    Nav.pushScreen(ScreenNames.monitorDetail, { deviceId: e.deviceId ?? '', breaker: e.breakerDevice }),
 };
-const DISPOSE: Action = { label: '立即处理', open: (e) => <EventDetailPage eid={e.id ?? ''} /> };
-const DETAILS: Action = { label: '处理详情', open: (e) => <EventDetailDisposePage event={e} /> };
+const DISPOSE: Action = {
+  label: '立即处理',
+  open: (e) => Nav.pushScreen(ScreenNames.eventDetail, { eid: e.id ?? '' }),
+};
+const DETAILS: Action = {
+  label: '处理详情',
+  open: (e) => Nav.pushScreen(ScreenNames.eventDetailDispose, { event: e }),
+};
 
 /** How the cards of one list look: which lines they show and which actions they offer. */
 export interface CardKind {
@@ -72,7 +77,7 @@ export function EventCard({ row, kind }: { row: JsonMap; kind: CardKind }) {
       {actions.length > 0 && (
         <div className="event-card-actions">
           {actions.map((a) => (
-            <button key={a.label} type="button" onClick={() => void Nav.push(a.open(e))}>
+            <button key={a.label} type="button" onClick={() => void a.open(e)}>
               {a.label}
             </button>
           ))}

@@ -12,10 +12,8 @@ import type { MapViewProps } from '../platform/map/map_types';
 import { MapViewContext } from '../platform/map/map_view';
 import { Settings } from '../settings';
 import { ToastUtils } from '../utils/toast_utils';
-import { DeviceMonitorPage } from './device_monitor_page';
+import { screenTable } from '../ops/config/screen_table';
 import { LocationDetailPage } from './location_detail_page';
-import { MainPage } from './main_page';
-import { TabPage } from './tab_page';
 
 // The pages it opens belong to other screens: stand-ins of their names keep this test to itself.
 vi.mock('./main_page', () => ({ MainPage: () => <p>main page</p> }));
@@ -261,13 +259,13 @@ describe('leaving and opening pages', () => {
     expect(AppConfig.showBt).toBe(1);
     expect(Nav.stack).toHaveLength(1);
     const el = Nav.stack[0]!.element as { type: unknown; props: unknown };
-    expect(el.type).toBe(MainPage);
+    expect(el.type).toBe(screenTable.main);
     expect(el.props).toEqual({ homeType: 1, tabType: 1 });
   });
 
   it.each([
-    ['查看设备', DeviceMonitorPage, { companyId: 'c-0001' }, 5],
-    ['未处理报警事件', TabPage, { type: 1, title: '异常处理', companyId: 'c-0001' }, 5],
+    ['查看设备', screenTable.deviceMonitor, { companyId: 'c-0001' }, 5],
+    ['未处理报警事件', screenTable.tabPage, { type: 1, title: '异常处理', companyId: 'c-0001' }, 5],
   ])('%s pushes its page', async (text, type, props, total) => {
     alarms(total);
     mount(<LocationDetailPage site={SITE} type={2} />);

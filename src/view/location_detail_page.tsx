@@ -7,6 +7,7 @@ import { useProvider } from '../base/base_provider';
 import { CusAppBar } from '../main/appBar/CusAppBar';
 import { LoadingDialog } from '../main/dialog/custom_dialog';
 import { Nav, usePage } from '../nav/navigator';
+import { ScreenNames } from '../ops/config/route_names';
 import { AppLaunch } from '../platform/app_launcher';
 import { getPlatform } from '../platform/device';
 import { ToastUtils } from '../utils/toast_utils';
@@ -21,9 +22,6 @@ import type { MapController, MapMarker } from '../platform/map/map_types';
 import { SiteMap } from './location/site_map';
 import { siteMarkerOption } from './location/site_marker';
 import { initValue } from './location/site_texts';
-import { DeviceMonitorPage } from './device_monitor_page';
-import { MainPage } from './main_page';
-import { TabPage } from './tab_page';
 import { Log } from '../utils/log';
 import './location/location.css';
 
@@ -147,7 +145,7 @@ export function LocationDetailPage({ site: given, type }: LocationDetailPageProp
       return;
     }
     AppConfig.showBt = 1;
-    Nav.replaceAll(<MainPage homeType={1} tabType={1} />);
+    Nav.replaceAllScreen(ScreenNames.main, { homeType: 1, tabType: 1 });
   };
 
   const openSiblingApp = () => {
@@ -190,11 +188,17 @@ export function LocationDetailPage({ site: given, type }: LocationDetailPageProp
           site={site}
           detail={detail}
           arrived={detail !== noDetail}
-          onDevices={() => void Nav.push(<DeviceMonitorPage companyId={companyId ?? ''} />)}
+          onDevices={() => void Nav.pushScreen(ScreenNames.deviceMonitor, { companyId: companyId ?? '' })}
         />
         <AlarmCard
           rows={rows}
-          onMore={() => void Nav.push(<TabPage type={1} title="异常处理" companyId={companyId ?? ''} />)}
+          onMore={() =>
+            void Nav.pushScreen(ScreenNames.tabPage, {
+              type: 1,
+              title: '异常处理',
+              companyId: companyId ?? '',
+            })
+          }
         />
       </LoadMoreList>
     </div>

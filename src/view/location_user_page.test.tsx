@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { apiServer, API, openStores } from '../../tests/http';
 import { Nav } from '../nav/navigator';
 import { NavigatorHost } from '../nav/navigator_host';
-import { LocationDetailPage } from './location_detail_page';
+import { screenTable } from '../ops/config/screen_table';
 import { LocationUserPage } from './location_user_page';
 
 vi.mock('./location_detail_page', () => ({ LocationDetailPage: () => <p>site detail</p> }));
@@ -97,7 +97,7 @@ describe('LocationUserPage', () => {
     const result = mount({ areaCode: 330106, lat: 30, lng: 120.5 });
     fireEvent.click(await screen.findByTestId('site-user-row'));
     const top = Nav.stack.at(-1)!.element as { type: unknown; props: { site: { id: string }; type: number } };
-    expect(top.type).toBe(LocationDetailPage);
+    expect(top.type).toBe(screenTable.locationDetail);
     expect(top.props.type).toBe(2);
     expect(top.props.site.id).toBe('3');
     act(() => void Nav.back());

@@ -5,10 +5,10 @@ import { useProvider } from '../base/base_provider';
 import { CusAppBar } from '../main/appBar/CusAppBar';
 import { LoadingDialog } from '../main/dialog/custom_dialog';
 import { Nav, usePage } from '../nav/navigator';
+import { ScreenNames } from '../ops/config/route_names';
 import { AreaProvider } from '../viewmodal/area_provider';
 import { BackButton } from './location/back_button';
 import { LabelRow } from './location/label_row';
-import { LocationDetailPage } from './location_detail_page';
 import { Log } from '../utils/log';
 import './location/location.css';
 
@@ -33,7 +33,7 @@ function _buildRow(site: InstallAddress) {
     <div
       className="loc-user-row"
       data-testid="site-user-row"
-      onClick={() => void Nav.push(<LocationDetailPage site={site} type={2} />)}
+      onClick={() => void Nav.pushScreen(ScreenNames.locationDetail, { site, type: 2 })}
     >
       <div className="loc-user-head">
         <span className="loc-user-name">{site.companyName}</span>

@@ -8,15 +8,14 @@ import { useProvider } from '../base/base_provider';
 import { LoadingDialog } from '../main/dialog/custom_dialog';
 import { ITextField, ITextInputType } from '../main/filed/ITextFiled';
 import { Nav } from '../nav/navigator';
-import { RouteConfig } from '../ops/config/routeconfig';
+import { RouteNames, ScreenNames } from '../ops/config/route_names';
 import { SystemBars } from '../platform/status_bar';
-import { Settings } from '../settings';
 import { prefetchCodeWhenIdle } from '../utils/lazy_code';
 import { SystemUtils } from '../utils/system_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserProvider } from '../viewmodal/user_provider';
-import { Browser } from './browser';
 import { Log } from '../utils/log';
+import { agreementUrl, privacyUrl } from './policy_urls';
 import icLoginTop from '../assets/img/ic_login_top.svg';
 import icLogo from '../assets/img/ic_logo.svg';
 import icUser from '../assets/img/ic_user.svg';
@@ -24,14 +23,6 @@ import icPwd from '../assets/img/ic_pwd.svg';
 import icAgreeSel from '../assets/img/ic_agree_sel.svg';
 import icAgreeNor from '../assets/img/ic_agree_nor.svg';
 import './login.css';
-
-export function agreementUrl(): string {
-  return `${Settings.shareHost.replace(/\/$/, '')}/share/userAgreen_volq.html`;
-}
-
-export function privacyUrl(): string {
-  return `${Settings.opsWebHost.replace(/\/$/, '')}/yunying.html`;
-}
 
 /** The token text "Authorization" carries: token head immediately followed by the token. */
 export function joinToken(data: unknown): string | undefined {
@@ -93,7 +84,7 @@ export function Login() {
       void AppConfig.userTools
         ?.setUserData(User.toJson(user))
         .then((ok) => {
-          if (ok === true && seq === sequence.current) Nav.replaceAllNamed(RouteConfig.main);
+          if (ok === true && seq === sequence.current) Nav.replaceAllNamed(RouteNames.main);
         })
         .catch(storeFailed);
     });
@@ -128,7 +119,7 @@ export function Login() {
 
   const openPage = (url: string, title: string) => {
     unfocus();
-    void Nav.push(<Browser url={url} title={title} />);
+    void Nav.pushScreen(ScreenNames.browser, { url, title });
   };
 
   return (

@@ -12,6 +12,7 @@ import { useProvider } from '../base/base_provider';
 import { argbToCss, ColorConfig } from '../base/color_config';
 import { CusAppBar } from '../main/appBar/CusAppBar';
 import { Nav } from '../nav/navigator';
+import { ScreenNames } from '../ops/config/route_names';
 import { CustomAlertDialog, CustomDialog } from '../ops/widget/custom_dialog';
 import { ITextField } from '../ops/widget/ITextFiled';
 import { DateUtils } from '../utils/date_utils';
@@ -27,8 +28,6 @@ import icWarn from '../assets/img/ic_alert_warn.svg';
 import icMonitorAlert from '../assets/img/ic_monitor_alert.svg';
 import icRight from '../assets/img/ic_right.svg';
 import icElectricity from '../assets/img/ic_electricity.svg';
-import { ChartPage } from './monitor_chart_page';
-import { MonitorEventPage } from './monitor_event_page';
 import { Log } from '../utils/log';
 import './monitor_detail_page.css';
 
@@ -401,7 +400,7 @@ export function MonitorDetailPage(props: MonitorDetailPageProps) {
           <button
             type="button"
             className="monitor-section-more"
-            onClick={() => void Nav.push(<MonitorEventPage deviceId={id} countFlag={-1} />)}
+            onClick={() => void Nav.pushScreen(ScreenNames.monitorEvent, { deviceId: id, countFlag: -1 })}
           >
             更多
             <img src={icRight} alt="" width={12} height={12} />
@@ -442,9 +441,11 @@ export function MonitorDetailPage(props: MonitorDetailPageProps) {
           title={title}
           color={color}
           onCurve={() =>
-            void Nav.push(
-              <ChartPage deviceNo={monitor.deviceNo} typeList={vm.measurements(group)} group={group} />,
-            )
+            void Nav.pushScreen(ScreenNames.monitorChart, {
+              deviceNo: monitor.deviceNo,
+              typeList: vm.measurements(group),
+              group,
+            })
           }
         />
         <div className="monitor-grid">

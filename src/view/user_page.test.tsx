@@ -7,9 +7,8 @@ import { AppConfig } from '../base/app_config';
 import { Nav } from '../nav/navigator';
 import { StringUtils } from '../utils/string_utils';
 import { ToastUtils } from '../utils/toast_utils';
-import { About } from './about_page';
-import { Browser } from './browser';
-import { agreementUrl, privacyUrl } from './login';
+import { screenTable } from '../ops/config/screen_table';
+import { agreementUrl, privacyUrl } from './policy_urls';
 
 const wechat = vi.hoisted(() => ({ installed: false, shareWebPage: vi.fn(async () => {}) }));
 vi.mock('../platform/wechat', () => ({
@@ -62,9 +61,9 @@ describe('rows', () => {
   });
 
   it.each([
-    ['关于Volquen', About, undefined],
-    ['用户协议', Browser, { url: agreementUrl(), title: '用户协议' }],
-    ['隐私政策', Browser, { url: privacyUrl(), title: '隐私权政策' }],
+    ['关于Volquen', screenTable.about, undefined],
+    ['用户协议', screenTable.browser, { url: agreementUrl(), title: '用户协议' }],
+    ['隐私政策', screenTable.browser, { url: privacyUrl(), title: '隐私权政策' }],
   ])('%s opens its page', async (title, type, props) => {
     render(<UserPage />);
     await userEvent.click(row(title));

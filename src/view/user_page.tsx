@@ -10,9 +10,8 @@ import { SystemUtils } from '../utils/system_utils';
 import { Settings } from '../settings';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserProvider } from '../viewmodal/user_provider';
-import { About } from './about_page';
-import { Browser } from './browser';
-import { agreementUrl, privacyUrl } from './login';
+import { RouteNames, ScreenNames } from '../ops/config/route_names';
+import { agreementUrl, privacyUrl } from './policy_urls';
 import { Log } from '../utils/log';
 import icUserTop from '../assets/img/ic_user_top.svg';
 import icUserBg from '../assets/img/ic_user_bg.svg';
@@ -67,13 +66,13 @@ export function clickItem(index: number): void {
       );
       return;
     case 3:
-      void Nav.push(<About />);
+      void Nav.pushScreen(ScreenNames.about, {});
       return;
     case 4:
-      void Nav.push(<Browser url={agreementUrl()} title="用户协议" />);
+      void Nav.pushScreen(ScreenNames.browser, { url: agreementUrl(), title: '用户协议' });
       return;
     case 5:
-      void Nav.push(<Browser url={privacyUrl()} title="隐私权政策" />);
+      void Nav.pushScreen(ScreenNames.browser, { url: privacyUrl(), title: '隐私权政策' });
       return;
     default:
       // the version row only shows the version
@@ -85,7 +84,7 @@ export function clickItem(index: number): void {
 export function _logout(): void {
   void AppConfig.userTools?.clearData();
   AppConfig.s?.cancel();
-  Nav.replaceAllNamed('/login');
+  Nav.replaceAllNamed(RouteNames.login);
 }
 
 /** The account tab; made afresh each time it is shown, so the stored user is read afresh. */

@@ -10,6 +10,7 @@ import { FirstBinding } from '../binding/first_binding';
 import { SeachBinding } from '../binding/seach_binding';
 import { SeachUserOrDeviceBinding } from '../binding/seach_user_device_binding';
 import { SingerDeviceBinding } from '../binding/singer_device_binding';
+import { RouteNames } from './route_names';
 
 // The splash and the login come with the app; every other page's code is fetched when first needed.
 const MainPage = lazyView(() => import('../../view/main_page').then((m) => m.MainPage));
@@ -33,18 +34,18 @@ export interface RouteEntry {
   binding?: Bindings;
 }
 
-/** The app's route table. */
+/** The app's route table: the one place that imports the routes' pages. */
 export class RouteConfig {
-  static readonly first = '/';
-  static readonly main = '/main';
-  static readonly login = '/login';
-  static readonly overView = '/over_view';
-  static readonly dataManagement = '/data_management';
-  static readonly seach = '/seach';
-  static readonly city = '/city';
-  static readonly singer = '/singer';
-  static readonly seachUsersOrDevice = '/seachUsersOrDevice';
-  static readonly error = '/error';
+  static readonly first = RouteNames.first;
+  static readonly main = RouteNames.main;
+  static readonly login = RouteNames.login;
+  static readonly overView = RouteNames.overView;
+  static readonly dataManagement = RouteNames.dataManagement;
+  static readonly seach = RouteNames.seach;
+  static readonly city = RouteNames.city;
+  static readonly singer = RouteNames.singer;
+  static readonly seachUsersOrDevice = RouteNames.seachUsersOrDevice;
+  static readonly error = RouteNames.error;
 
   /** The app's three routes, then the operations module's seven. */
   static getPages(): RouteEntry[] {

@@ -1,10 +1,7 @@
-import { createElement } from 'react';
 import { Controller } from '../../nav/controllers';
-import { lazyView } from '../../nav/lazy_view';
 import { Nav } from '../../nav/navigator';
+import { ScreenNames } from '../config/route_names';
 import { LoadingDialog } from '../widget/custom_dialog';
-
-const MainPage = lazyView(() => import('../../view/main_page').then((m) => m.MainPage));
 
 /** How long the error page waits before handing over to the main page. */
 export const HAND_OVER_MS = 500;
@@ -24,7 +21,7 @@ export class ErrorController extends Controller {
     this.handOverTimer = setTimeout(() => {
       this.handOverTimer = undefined;
       this.loadingDialog.hide();
-      Nav.replaceAll(createElement(MainPage, { homeType: 0, tabType: 2 }));
+      Nav.replaceAllScreen(ScreenNames.main, { homeType: 0, tabType: 2 });
     }, HAND_OVER_MS);
   }
 

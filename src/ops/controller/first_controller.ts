@@ -6,7 +6,7 @@ import { Nav } from '../../nav/navigator';
 import { AppSettings } from '../../platform/app_settings';
 import { Permissions } from '../../platform/permissions';
 import { Log } from '../../utils/log';
-import { RouteConfig } from '../config/routeconfig';
+import { RouteNames } from '../config/route_names';
 
 /** The splash's controller: reads the stored token, asks for storage, leaves after one second. */
 export class FirstController extends Controller {
@@ -44,7 +44,7 @@ export class FirstController extends Controller {
 
   /** The token is not checked with the server: any stored token map leads to the main page. */
   _buildLaunch(): void {
-    Nav.replaceNamed(this.token ? RouteConfig.main : RouteConfig.login);
+    Nav.replaceNamed(this.token ? RouteNames.main : RouteNames.login);
   }
 }
 

@@ -4,7 +4,7 @@ import { Controller } from '../../nav/controllers';
 import { Nav } from '../../nav/navigator';
 import { routeParams } from '../../nav/route_params';
 import { ToastUtils } from '../../utils/toast_utils';
-import { RouteConfig } from '../config/routeconfig';
+import { RouteNames } from '../config/route_names';
 
 /** The keyword of a history entry: everything after its type and the first ":". */
 export function keywordOf(entry: string): string {
@@ -62,7 +62,7 @@ export class SeachController extends Controller {
   }
 
   private openResults(key: string): void {
-    void Nav.toNamed(RouteConfig.seachUsersOrDevice, {
+    void Nav.toNamed(RouteNames.seachUsersOrDevice, {
       seachType: this.seachType ?? '',
       name: this.areaName ?? '',
       code: this.areaCode ?? '',

@@ -3,7 +3,7 @@ import { RefreshList } from '../../main/refresh_list';
 import { EmptyView } from '../../main/view/empty_view';
 import { useUpdates, useViewController } from '../../nav/controllers';
 import { Nav } from '../../nav/navigator';
-import { RouteConfig } from '../config/routeconfig';
+import { RouteNames } from '../config/route_names';
 import { DataManagementController } from '../controller/data_management_controller';
 import { DeviceRow, NO_MORE_TEXT, UserRow } from '../widget/data_rows';
 import { DataTitleBar } from '../widget/data_title_bar';
@@ -27,7 +27,7 @@ function DataPageState() {
         <DataTitleBar
           title={devices ? '设备管理' : '用户管理'}
           onToggle={() => c.setTitleType()}
-          onRegion={() => void Nav.toNamed(RouteConfig.city, { type: 'data' })}
+          onRegion={() => void Nav.toNamed(RouteNames.city, { type: 'data' })}
         />
         <SeachView controller={c} />
       </div>

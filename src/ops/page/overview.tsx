@@ -8,7 +8,7 @@ import { EmptyView } from '../../main/view/empty_view';
 import { useViewController } from '../../nav/controllers';
 import { Nav } from '../../nav/navigator';
 import { Log } from '../../utils/log';
-import { RouteConfig } from '../config/routeconfig';
+import { RouteNames } from '../config/route_names';
 import { MONTH_HIGHLIGHT, type ChartOption } from '../controller/chart_settings';
 import { OverViewController } from '../controller/overview_controller';
 import { HomeStatisticsFormatter } from '../format/value_format';
@@ -123,7 +123,7 @@ export function OverViewPage() {
       <button
         type="button"
         className="overview-title-button"
-        onClick={() => open(RouteConfig.city, { type: 'overview' })}
+        onClick={() => open(RouteNames.city, { type: 'overview' })}
       >
         <span className="overview-title-text" data-testid="overview-title">
           {c.areaName ? c.areaName : '-'}
@@ -149,7 +149,7 @@ export function OverViewPage() {
       <Card
         title="实时监控"
         testId="card-realtime"
-        onClick={() => open(RouteConfig.singer, { areaCode: String(c.areaId) })}
+        onClick={() => open(RouteNames.singer, { areaCode: String(c.areaId) })}
       >
         <div className="overview-counts">
           {cell('点位数', c.deviceCount, 0xff0787f5, 'device-count')}

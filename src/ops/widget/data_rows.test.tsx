@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { Nav } from '../../nav/navigator';
-import { LocationDetailPage, type LocationDetailPageProps } from '../../view/location_detail_page';
-import { LocationUserPage } from '../../view/location_user_page';
-import { MonitorDetailPage } from '../../view/monitor_detail_page';
+import type { LocationDetailPageProps } from '../../view/location_detail_page';
+import { screenTable } from '../config/screen_table';
 import { DeviceRow, UserRow, userBadge } from './data_rows';
 import icOffline from '../../assets/img/ic_state_offline.svg';
 
@@ -39,10 +38,10 @@ describe('user rows', () => {
   });
 
   it.each([
-    ['unset', undefined, true, LocationDetailPage],
-    ['one', 1, true, LocationDetailPage],
-    ['two on the tab', 2, true, LocationUserPage],
-    ['three in the results', 3, false, LocationDetailPage],
+    ['unset', undefined, true, screenTable.locationDetail],
+    ['one', 1, true, screenTable.locationDetail],
+    ['two on the tab', 2, true, screenTable.locationUser],
+    ['three in the results', 3, false, screenTable.locationDetail],
   ])('installAddressCount %s opens its page', (_n, count, siteList, type) => {
     const page = tap(<UserRow row={{ ...USER, installAddressCount: count }} siteListForMany={siteList} />);
     expect(page.type).toBe(type);
@@ -115,7 +114,7 @@ describe('device cards', () => {
 
   it('opens the monitoring detail with the id and the raw "breakerDevice"', () => {
     const page = tap(<DeviceRow row={{ ...DEVICE, online: true, breakerDevice: true }} />);
-    expect(page.type).toBe(MonitorDetailPage);
+    expect(page.type).toBe(screenTable.monitorDetail);
     expect(page.props).toEqual({ id: 'd-1', breakerDevice: true });
   });
 });

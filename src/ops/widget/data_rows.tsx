@@ -1,11 +1,8 @@
-import type { ReactNode } from 'react';
 import type { JsonMap } from '../../bean/codec';
 import { Nav } from '../../nav/navigator';
 import { Log } from '../../utils/log';
-import { DeviceCard } from '../../view/device_monitor_page';
-import { LocationDetailPage } from '../../view/location_detail_page';
-import { LocationUserPage } from '../../view/location_user_page';
-import { MonitorDetailPage } from '../../view/monitor_detail_page';
+import { DeviceCard } from '../../view/device_card';
+import { ScreenNames } from '../config/route_names';
 import { AreaPlaceUser, siteOfUser } from '../model/area_place_user';
 import { DeviceModel } from '../model/device_model';
 import './data_rows.css';
@@ -24,19 +21,19 @@ export function userBadge(companyStatus: number | undefined): { color: string; l
  * The page a user row opens: the tab opens a user with several installation addresses on its
  * site list; the search results always open the site detail.
  */
-export function userRowPage(user: AreaPlaceUser, siteListForMany: boolean): ReactNode {
+export function openUserRow(user: AreaPlaceUser, siteListForMany: boolean): void {
   const count = user.installAddressCount;
-  if (!siteListForMany || count === undefined || count === 1)
-    return <LocationDetailPage site={siteOfUser(user)} type={2} />;
-  return (
-    <LocationUserPage
-      areaCode={user.iaAreaCode}
-      lat={user.lat}
-      lng={user.lng}
-      byCompany
-      companyId={user.id}
-    />
-  );
+  if (!siteListForMany || count === undefined || count === 1) {
+    void Nav.pushScreen(ScreenNames.locationDetail, { site: siteOfUser(user), type: 2 });
+    return;
+  }
+  void Nav.pushScreen(ScreenNames.locationUser, {
+    areaCode: user.iaAreaCode,
+    lat: user.lat,
+    lng: user.lng,
+    byCompany: true,
+    companyId: user.id,
+  });
 }
 
 function decode<R>(what: string, fromJson: (j: unknown) => R, row: JsonMap): R | undefined {
@@ -58,7 +55,7 @@ export function UserRow({ row, siteListForMany }: { row: JsonMap; siteListForMan
       className="data-user-row"
       role="button"
       data-testid="data-user-row"
-      onClick={() => void Nav.push(userRowPage(user, siteListForMany))}
+      onClick={() => openUserRow(user, siteListForMany)}
     >
       <span className="data-user-name">{user.name}</span>
       {badge && (
@@ -84,12 +81,10 @@ export function DeviceRow({ row }: { row: JsonMap }) {
       stateOnlyOnline
       owner={device.companyName ?? ''}
       onTap={() =>
-        void Nav.push(
-          <MonitorDetailPage
-            id={device.id ?? ''}
-            breakerDevice={typeof breaker === 'boolean' ? breaker : undefined}
-          />,
-        )
+        void Nav.pushScreen(ScreenNames.monitorDetail, {
+          id: device.id ?? '',
+          breakerDevice: typeof breaker === 'boolean' ? breaker : undefined,
+        })
       }
     />
   );

@@ -1,6 +1,6 @@
 import { useUpdates } from '../../nav/controllers';
 import { Nav } from '../../nav/navigator';
-import { RouteConfig } from '../config/routeconfig';
+import { RouteNames } from '../config/route_names';
 import type { DataManagementController } from '../controller/data_management_controller';
 import { ITextField } from './ITextFiled';
 import icInputSearch from '../../assets/img/ic_input_search.svg';
@@ -18,7 +18,7 @@ export function SeachView({ controller }: { controller: DataManagementController
   const open = () => {
     if (!c) return;
     const [name, code] = c.getZero();
-    void Nav.toNamed(RouteConfig.seach, { seachType: String(c.titleType), code: String(code), name });
+    void Nav.toNamed(RouteNames.seach, { seachType: String(c.titleType), code: String(code), name });
   };
   return (
     <div className="seach-view">

@@ -7,12 +7,11 @@ import { MapZone } from '../../bean/MapZone';
 import { AppConfig, type SaveLevel } from '../../base/app_config';
 import { LoadingDialog } from '../../main/dialog/custom_dialog';
 import { Nav } from '../../nav/navigator';
+import { ScreenNames } from '../../ops/config/route_names';
 import { isIOS } from '../../platform/device';
 import type { LatLng, MapController, MapMarker, MarkerOption } from '../../platform/map/map_types';
 import { EventBusUtils, type EventSubscription } from '../../utils/event_bus_utils';
 import { HomeProvider } from '../../viewmodal/home_provider';
-import { LocationDetailPage } from '../location_detail_page';
-import { LocationUserPage } from '../location_user_page';
 import {
   buildAreaInfoWindowAndroid,
   buildAreaMarker,
@@ -451,14 +450,17 @@ export class _HomePageState {
     if (this.disposed) return;
     if (site.sameCoordinateCount === 1) {
       this.saveLevel(point(site.lat, site.lng));
-      Nav.replaceAll(<LocationDetailPage site={site} type={1} />);
+      Nav.replaceAllScreen(ScreenNames.locationDetail, { site, type: 1 });
       return;
     }
     // A site whose area code is not an integer text falls back to the area being shown.
     const parsed = /^-?\d+$/.test(site.areaCode ?? '') ? Number.parseInt(site.areaCode!, 10) : this.areaCode;
-    const result = await Nav.push(
-      <LocationUserPage areaCode={parsed} lat={site.lat} lng={site.lng} byCompany={false} />,
-    );
+    const result = await Nav.pushScreen(ScreenNames.locationUser, {
+      areaCode: parsed,
+      lat: site.lat,
+      lng: site.lng,
+      byCompany: false,
+    });
     if (result === true && !this.disposed) {
       this.siteToken = Date.now();
       this._getInstallList({ first: true, lasTime: this.siteToken });

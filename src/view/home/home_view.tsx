@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Nav } from '../../nav/navigator';
+import { ScreenNames } from '../../ops/config/route_names';
 import { MapView } from '../../platform/map/map_view';
 import { SystemUtils } from '../../utils/system_utils';
-import { ReportPage } from '../report_page';
 import { HomeHeader } from './home_header';
 import { _HomePageState } from './home_state';
 
@@ -14,7 +14,11 @@ function HomeBody({ state }: { state: _HomePageState }) {
   const W = useScreenWidth();
   useEffect(() => SystemUtils.setAndroidBarBg());
   const openReport = () => {
-    void Nav.push(<ReportPage areaCode={state.areaCode} areaName={state.title} showBack />);
+    void Nav.pushScreen(ScreenNames.report, {
+      areaCode: state.areaCode,
+      areaName: state.title,
+      showBack: true,
+    });
   };
   return (
     <div className="home-page" data-testid="home-page">

@@ -1,5 +1,5 @@
 import { Nav } from '../../nav/navigator';
-import { AreaTreePage } from '../area_tree_page';
+import { ScreenNames } from '../../ops/config/route_names';
 import icLocation from '../../assets/img/ic_location.svg';
 
 /** The report pages' area: a tap opens "切换区域", whose pick reaches the reports tab by event. */
@@ -10,7 +10,7 @@ export function AreaPill({ name }: { name: string }) {
         type="button"
         className="report-pill"
         data-testid="report-area-pill"
-        onClick={() => void Nav.push(<AreaTreePage />)}
+        onClick={() => void Nav.pushScreen(ScreenNames.areaTree, {})}
       >
         <img src={icLocation} alt="" width={12} />
         <span>{name}</span>

@@ -1,0 +1,64 @@
+import { lazyView } from '../../nav/lazy_view';
+import { Nav } from '../../nav/navigator';
+import { ScreenNames } from './route_names';
+
+// Every pushed page's code is fetched when first needed, as the routes' pages are.
+const screens = {
+  [ScreenNames.main]: lazyView(() => import('../../view/main_page').then((m) => m.MainPage)),
+  [ScreenNames.browser]: lazyView(() => import('../../view/browser').then((m) => m.Browser)),
+  [ScreenNames.about]: lazyView(() => import('../../view/about_page').then((m) => m.About)),
+  [ScreenNames.areaTree]: lazyView(() => import('../../view/area_tree_page').then((m) => m.AreaTreePage)),
+  [ScreenNames.report]: lazyView(() => import('../../view/report_page').then((m) => m.ReportPage)),
+  [ScreenNames.locationDetail]: lazyView(() =>
+    import('../../view/location_detail_page').then((m) => m.LocationDetailPage),
+  ),
+  [ScreenNames.locationUser]: lazyView(() =>
+    import('../../view/location_user_page').then((m) => m.LocationUserPage),
+  ),
+  [ScreenNames.tabPage]: lazyView(() => import('../../view/tab_page').then((m) => m.TabPage)),
+  [ScreenNames.deviceMonitor]: lazyView(() =>
+    import('../../view/device_monitor_page').then((m) => m.DeviceMonitorPage),
+  ),
+  [ScreenNames.deviceSearch]: lazyView(() =>
+    import('../../view/device_search_page').then((m) => m.DeviceSearchPage),
+  ),
+  [ScreenNames.deviceMonitorResult]: lazyView(() =>
+    import('../../view/device_monitor_result_page').then((m) => m.DeviceMonitorResultPage),
+  ),
+  [ScreenNames.monitorDetail]: lazyView(() =>
+    import('../../view/monitor_detail_page').then((m) => m.MonitorDetailPage),
+  ),
+  [ScreenNames.monitorEvent]: lazyView(() =>
+    import('../../view/monitor_event_page').then((m) => m.MonitorEventPage),
+  ),
+  [ScreenNames.monitorChart]: lazyView(() =>
+    import('../../view/monitor_chart_page').then((m) => m.ChartPage),
+  ),
+  [ScreenNames.eventDetail]: lazyView(() =>
+    import('../../view/event_detail_page').then((m) => m.EventDetailPage),
+  ),
+  [ScreenNames.eventDetailDispose]: lazyView(() =>
+    import('../../view/event_detail_dispose_page').then((m) => m.EventDetailDisposePage),
+  ),
+};
+
+type Screens = typeof screens;
+
+declare module '../../nav/navigator' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ScreenTable extends Screens {}
+  interface ScreenResults {
+    // true when the page changed what its opener shows
+    [ScreenNames.deviceSearch]: boolean;
+    [ScreenNames.deviceMonitorResult]: boolean;
+    [ScreenNames.locationUser]: boolean;
+  }
+}
+
+/** The screen table: each pushed page by name. */
+export const screenTable: Readonly<Screens> = screens;
+
+/** Hands the screen table to the navigator. */
+export function registerScreens(): void {
+  Nav.defineScreens(screens);
+}
