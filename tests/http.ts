@@ -21,7 +21,7 @@ export async function openStores(login?: { token?: string; user?: Record<string,
   HistoryTools.resetForTests();
   KvStore.resetForTests();
   AppConfig.userTools = await UserTools.getInstance();
-  AppConfig.historyTools = await HistoryTools.getInstance();
+  AppConfig.historyTools = await HistoryTools.getInstance(AppConfig.getUser);
   if (login?.token !== undefined) await AppConfig.userTools.setUserToken(login.token);
   if (login?.user) await AppConfig.userTools.setUserData(login.user);
 }

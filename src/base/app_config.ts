@@ -26,7 +26,7 @@ export class AppConfig {
   /** Opens the stores, then the map SDK, then the messenger SDK, each after the previous. */
   static async init(): Promise<void> {
     AppConfig.userTools = await UserTools.getInstance();
-    AppConfig.historyTools = await HistoryTools.getInstance();
+    AppConfig.historyTools = await HistoryTools.getInstance(AppConfig.getUser);
     await AppConfig.initMap();
     await AppConfig.initWeChat();
   }

@@ -1,19 +1,26 @@
-import { AppConfig } from '../../base/app_config';
 import { ConstConfig } from '../../base/const_config';
+import type { User } from '../../bean/User';
 import { KvStore } from '../../platform/kv_store';
 import { readJsonMap } from '../../tools/user_tool';
 
 const MAX_ENTRIES = 6;
 type History = Record<string, unknown[]>;
 
+/** Answers the logged-in user, read afresh on each call (the configuration's `getUser`). */
+export type CurrentUser = () => Pick<User, 'id'>;
+
 /** Per-user search history: entries "1:keyword" (device) and "0:keyword" (user), six per user. */
 export class HistoryTools {
   private static _instance: HistoryTools | undefined;
   static _spf: KvStore | undefined;
 
-  static async getInstance(): Promise<HistoryTools> {
+  // Handed in by the configuration, which holds this store, so the two do not import each other.
+  private constructor(private readonly currentUser: CurrentUser) {}
+
+  /** The one instance; the first call makes it with the reader of the current user. */
+  static async getInstance(currentUser: CurrentUser): Promise<HistoryTools> {
     if (!HistoryTools._instance) {
-      HistoryTools._instance = new HistoryTools();
+      HistoryTools._instance = new HistoryTools(currentUser);
       HistoryTools._spf = await KvStore.open();
     }
     return HistoryTools._instance;
@@ -80,7 +87,7 @@ export class HistoryTools {
   }
 
   private userId(): string {
-    return AppConfig.getUser().id ?? '';
+    return this.currentUser().id ?? '';
   }
 
   private async write(spf: KvStore, history: History): Promise<void> {
