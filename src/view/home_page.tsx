@@ -1,11 +1,5 @@
 import { lazy, Suspense } from 'react';
-
-export interface HomePageProps {
-  /** true: show the main page's bottom tab bar; false: hide it. */
-  onChangeBottom: (show: boolean) => void;
-  /** 1 restores the top saved level, 0 starts at the top level. */
-  type: number;
-}
+import type { HomePageProps } from './home/home_props';
 
 // The whole map tab is fetched when it is first shown, not with the first screen.
 const HomeView = lazy(() => import('./home/home_view'));

@@ -6,7 +6,7 @@ import { SystemUtils } from '../../utils/system_utils';
 import { HomeHeader } from './home_header';
 import { _HomePageState } from './home_state';
 
-import type { HomePageProps } from '../home_page';
+import type { HomePageProps } from './home_props';
 import { useScreenWidth } from '../../utils/use_screen_width';
 
 function HomeBody({ state }: { state: _HomePageState }) {
