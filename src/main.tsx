@@ -29,6 +29,7 @@ async function main(): Promise<void> {
     return;
   }
   if (Settings.testHooks) (await import('./platform/test_hooks')).installTestHooks();
+  // The navigator gets its tables here, so neither the splash nor a page imports them.
   RouteConfig.register();
   registerScreens();
   createRoot(rootEl).render(

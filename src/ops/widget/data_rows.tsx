@@ -18,7 +18,7 @@ export function userBadge(companyStatus: number | undefined): { color: string; l
 }
 
 /**
- * The page a user row opens: the tab opens a user with several installation addresses on its
+ * Opens a user row's page: the tab opens a user with several installation addresses on its
  * site list; the search results always open the site detail.
  */
 export function openUserRow(user: AreaPlaceUser, siteListForMany: boolean): void {
