@@ -4,10 +4,11 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig } from './base/app_config';
 import { MyApp } from './app';
 import './index.css';
+import { Nav } from './nav/navigator';
 import { RouteConfig } from './ops/config/routeconfig';
-import { registerScreens } from './ops/config/screen_table';
 import { preloadStartupPlugins } from './platform/web_plugins';
 import { Settings } from './settings';
+import { lazyCode } from './utils/lazy_code';
 import { Log } from './utils/log';
 
 function renderStartFailure(root: HTMLElement, e: unknown): void {
@@ -29,9 +30,10 @@ async function main(): Promise<void> {
     return;
   }
   if (Settings.testHooks) (await import('./platform/test_hooks')).installTestHooks();
-  // The navigator gets its tables here, so neither the splash nor a page imports them.
+  // The navigator gets its tables here, so neither the splash nor a page imports them. The
+  // screen table's code is not needed for the first screen: the prefetch or the first push fetches it.
   RouteConfig.register();
-  registerScreens();
+  Nav.defineScreens(lazyCode(() => import('./ops/config/screen_table').then((m) => m.screenTable)));
   createRoot(rootEl).render(
     <StrictMode>
       <MyApp />

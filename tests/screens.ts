@@ -1,4 +1,5 @@
 // Pages open each other through the screen table, which the entry point hands to the navigator.
-import { registerScreens } from '../src/ops/config/screen_table';
+import { Nav } from '../src/nav/navigator';
+import { screenTable } from '../src/ops/config/screen_table';
 
-registerScreens();
+Nav.defineScreens(screenTable);

@@ -1,5 +1,4 @@
 import { lazyView } from '../../nav/lazy_view';
-import { Nav } from '../../nav/navigator';
 import { ScreenNames } from './route_names';
 
 // Every pushed page's code is fetched when first needed, as the routes' pages are.
@@ -57,8 +56,3 @@ declare module '../../nav/navigator' {
 
 /** The screen table: each pushed page by name. */
 export const screenTable: Readonly<Screens> = screens;
-
-/** Hands the screen table to the navigator. */
-export function registerScreens(): void {
-  Nav.defineScreens(screens);
-}
