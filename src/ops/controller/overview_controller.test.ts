@@ -70,6 +70,18 @@ beforeEach(async () => {
 const paths = () => seen.map((s) => s.path);
 const until = (f: () => boolean) => vi.waitFor(() => expect(f()).toBe(true), { timeout: 3000 });
 const dialogShown = () => Nav.stack.some((e) => e.kind === 'dialog');
+/** Lets a held reply go; the path may then be held again. */
+const take = (path: string) => {
+  const release = held.get(path)!;
+  held.delete(path);
+  return release;
+};
+/** A promise whose settling the test can look at. */
+function pending(p: Promise<void>) {
+  const state = { done: false };
+  void p.then(() => (state.done = true));
+  return state;
+}
 
 function start(): OverViewController {
   const c = new OverViewController();
@@ -234,6 +246,25 @@ describe('OverViewController chain', () => {
     // the superseded chain went no further than its held request
     expect(paths().filter((p) => p === '/index/todayExceptions')).toHaveLength(1);
     expect(dialogShown()).toBe(false);
+  });
+
+  it("a pull-down while the first load waits: the old chain's late reply leaves the indicator to the new chain", async () => {
+    hold = new Set(['/index/todayExceptions']);
+    const c = start();
+    await until(() => held.has('/index/todayExceptions'));
+    const oldReply = take('/index/todayExceptions');
+    hold = new Set(['/index/realTimeMonitor']);
+    const refreshed = pending(c.refreshController.begin());
+    c.onRefresh();
+    await until(() => held.has('/index/realTimeMonitor'));
+    oldReply();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(refreshed.done).toBe(false);
+    expect(c.refreshController.isRefreshing).toBe(true);
+    hold = new Set();
+    take('/index/realTimeMonitor')();
+    await until(() => refreshed.done);
+    expect(paths().filter((p) => p === '/index/region')).toHaveLength(1);
   });
 
   it("a chip's reply arriving after a newer period's is dropped", async () => {

@@ -177,14 +177,17 @@ export class OverViewController extends OverviewRegionTab {
     return !this.closed && chain.id === this.chainSeq;
   }
 
-  /** Every end of a chain, early or not: its dialog opening and the pull-down indicator end. */
+  /**
+   * Every end of a chain, early or not, releases its dialog opening; only the running chain's
+   * end closes the pull-down indicator, which belongs to the newest chain.
+   */
   private endChain(chain: Chain): void {
     if (chain.holdsWait) {
       chain.holdsWait = false;
       this.releaseWait();
     }
-    // a chip's run (id -1) leaves a pull-down to its own chain
-    if (chain.id >= 0) this.refreshController.refreshCompleted();
+    // a chip's run (id -1) and superseded chains leave a pull-down to the running chain
+    if (this.isCurrent(chain)) this.refreshController.refreshCompleted();
   }
 
   /**
