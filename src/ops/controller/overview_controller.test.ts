@@ -76,6 +76,8 @@ const take = (path: string) => {
   held.delete(path);
   return release;
 };
+/** A body that is no envelope: the request's result ends without one. */
+const noEnvelope = () => new HttpResponse('<html>', { status: 200 });
 /** A promise whose settling the test can look at. */
 function pending(p: Promise<void>) {
   const state = { done: false };
@@ -265,6 +267,54 @@ describe('OverViewController chain', () => {
     take('/index/realTimeMonitor')();
     await until(() => refreshed.done);
     expect(paths().filter((p) => p === '/index/region')).toHaveLength(1);
+  });
+
+  describe('the comparison card describes one period, that of the bars it shows', () => {
+    /** Each period's rows carry its calendarNum in their label. */
+    const byPeriod = (q: URLSearchParams) =>
+      HttpResponse.json({
+        code: 200,
+        data: [{ dataTime: `n${q.get('calendarNum')}`, curTotal: 1, preTotal: 1, rate: 0 }],
+      });
+    const labelOf = (timeType: number) => `n${[3, 2, 1][timeType]}`;
+
+    it.each([
+      ['the realtime step', '/index/realTimeMonitor', 'n3'],
+      ["today's step", '/index/todayExceptions', 'n3'],
+      ['no step (the chain reloads the comparison)', undefined, 'n2'],
+    ] as const)(
+      "a chip's reply dropped by a pull-down whose chain ends at %s",
+      async (_n, failing: Path | undefined, label) => {
+        override['/index/safety'] = byPeriod;
+        const c = start();
+        await until(() => !dialogShown() && seen.length === 6);
+        hold = new Set(['/index/safety']);
+        c.setTimeType(1);
+        await until(() => held.has('/index/safety'));
+        const chipReply = take('/index/safety');
+        hold = new Set();
+        if (failing) override[failing] = noEnvelope;
+        const refreshed = pending(c.refreshController.begin());
+        c.onRefresh();
+        await until(() => refreshed.done);
+        chipReply();
+        await until(() => !dialogShown());
+        await new Promise((r) => setTimeout(r, 30));
+        expect(c.safeRatio?.timeList).toEqual([label]);
+        expect(labelOf(c.shownTimeType)).toBe(label);
+      },
+    );
+
+    it("a chip's empty reply keeps the bars and the period they describe", async () => {
+      override['/index/safety'] = byPeriod;
+      const c = start();
+      await until(() => !dialogShown() && seen.length === 6);
+      override['/index/safety'] = () => HttpResponse.json({ code: 200, data: [] });
+      c.setTimeType(2);
+      await until(() => !dialogShown() && seen.length === 7);
+      expect(c.safeRatio?.timeList).toEqual(['n3']);
+      expect(c.shownTimeType).toBe(0);
+    });
   });
 
   it("a chip's reply arriving after a newer period's is dropped", async () => {

@@ -93,6 +93,8 @@ export class OverViewController extends OverviewRegionTab {
   scrollController = new ScrollController();
   refreshController = new RefreshController();
   timeType = 0;
+  /** The period of the comparison in `safeRatio`: a chip's period counts once its rows are shown. */
+  ratioType = 0;
   areaId = -1;
   areaName: string | undefined;
   hasChildren = false;
@@ -142,6 +144,11 @@ export class OverViewController extends OverviewRegionTab {
     this.waits = 0;
     this.loadingDialog.hide();
     this.refreshController.refreshCompleted();
+  }
+
+  /** The period the 安全同比 card describes: that of the bars shown, else the chosen one. */
+  get shownTimeType(): number {
+    return this.safeRatio ? this.ratioType : this.timeType;
   }
 
   onRefresh(): void {
@@ -310,7 +317,8 @@ export class OverViewController extends OverviewRegionTab {
 
   private _requestSafeRatio(chain: Chain, hasNet: boolean): void {
     const seq = ++this.safetySeq;
-    const calendarNum = calendarNumOf(this.timeType);
+    const timeType = this.timeType;
+    const calendarNum = calendarNumOf(timeType);
     // a newer request for the comparison (chip, region, chain) makes this reply stale
     const superseded = () => this.closed || seq !== this.safetySeq;
     const next = () => {
@@ -328,7 +336,9 @@ export class OverViewController extends OverviewRegionTab {
             else if (Array.isArray(res.data)) {
               const rows = res.data.filter(isJsonMap);
               this.safetyRows = rows;
+              const shown = this.safeRatio;
               this.resovleList(rows);
+              if (this.safeRatio !== shown) this.ratioType = timeType;
             } else Log.w('comparison not readable: no list');
             this.update();
           }
