@@ -140,6 +140,29 @@ describe('OverViewController chain', () => {
     expect(c.areaId).toBe(-1);
   });
 
+  it.each([
+    ['a failed region tree', () => HttpResponse.json({ code: 500, message: 'x' })],
+    ['an empty region tree', () => HttpResponse.json({ code: 200, data: [] })],
+    ['a region tree without an envelope', noEnvelope],
+  ])('a pull-down after %s asks for the tree again, never for area -1', async (_n, reply) => {
+    override['/index/zoneListTree'] = reply;
+    const c = start();
+    await until(() => !dialogShown() && seen.length === 1);
+    delete override['/index/zoneListTree'];
+    const refreshed = pending(c.refreshController.begin());
+    c.onRefresh();
+    await until(() => refreshed.done);
+    expect(paths()).toEqual(['/index/zoneListTree', ...PATHS]);
+    expect(seen.filter((s) => s.query.includes('areaCode=-1'))).toEqual([]);
+    expect([c.areaId, c.areaName]).toEqual([330000, '浙江省']);
+    // with the region known, the next pull-down reloads its figures only
+    seen = [];
+    const again = pending(c.refreshController.begin());
+    c.onRefresh();
+    await until(() => again.done);
+    expect(paths()).toEqual(PATHS.slice(1));
+  });
+
   it('keeps the counts and today after failures, unsets month and region, and goes on to the end', async () => {
     const c = start();
     await until(() => !dialogShown() && seen.length === 6);

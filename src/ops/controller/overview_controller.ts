@@ -122,6 +122,8 @@ export class OverViewController extends OverviewRegionTab {
   /** Openings of the waiting dialog still held by running chains and chip requests. */
   private waits = 0;
   private closed = false;
+  /** A region has arrived from the tree or been picked; until then a pull-down asks for the tree. */
+  private hasRegion = false;
 
   update(): void {
     if (!this.closed) this.changes.notifyListeners();
@@ -152,6 +154,8 @@ export class OverViewController extends OverviewRegionTab {
   }
 
   onRefresh(): void {
+    // without a region there is nothing to reload: the figures of area -1 would be empty
+    if (!this.hasRegion) return this.requestPlace();
     this.requestTop({ hasLoading: true });
   }
 
@@ -247,6 +251,7 @@ export class OverViewController extends OverviewRegionTab {
           return this.endChain(chain);
         }
         if (first) {
+          this.hasRegion = true;
           this.areaId = first.areaCode ?? -1;
           this.areaName = first.name;
           this.hasChildren = !TreeCityModel.isLeaf(first);
@@ -399,6 +404,7 @@ export class OverViewController extends OverviewRegionTab {
   // ---- region and period
 
   selectCity(areaCode: number, name: string | undefined, opts: { hasChildren?: boolean } = {}): void {
+    this.hasRegion = true;
     this.areaId = areaCode;
     this.areaName = name;
     this.hasChildren = opts.hasChildren ?? false;
