@@ -340,6 +340,43 @@ describe('OverViewController chain', () => {
     });
   });
 
+  it.each([
+    [{ hasNet: true }, ['/index/safety', '/index/monthHiddenDanger', '/index/region']],
+    [{}, ['/index/safety', '/index/monthHiddenDanger', '/index/region']],
+    [{ hasNet: false }, ['/index/safety']],
+  ])('requestSafeRatio(%j) under its dialog asks %j', async (opts, asked) => {
+    const c = start();
+    await until(() => !dialogShown() && seen.length === 6);
+    seen = [];
+    hold = new Set([asked.at(-1)!]);
+    c.requestSafeRatio({ hasLoading: true, ...opts });
+    await until(() => held.has(asked.at(-1)!));
+    expect(dialogShown()).toBe(true);
+    take(asked.at(-1)!)();
+    await until(() => !dialogShown());
+    await new Promise((r) => setTimeout(r, 30));
+    expect(paths()).toEqual(asked);
+  });
+
+  it.each([
+    ['a number', 5],
+    ['null', null],
+    ['a text', 'x'],
+    ['a list', [1]],
+  ])('a comparison row that is %s fails the whole reply and the card keeps its bars', async (_n, odd) => {
+    const c = start();
+    await until(() => !dialogShown() && seen.length === 6);
+    const [shown, rows] = [c.safeRatio, c.safetyRows];
+    override['/index/safety'] = () =>
+      HttpResponse.json({ code: 200, data: [{ dataTime: 'a', curTotal: 1 }, odd, { dataTime: 'b' }] });
+    c.setTimeType(1);
+    await until(() => !dialogShown() && seen.length === 7);
+    expect(c.safeRatio).toBe(shown);
+    expect(c.safeRatio?.timeList).toEqual(['0', '1']);
+    expect(c.safetyRows).toBe(rows);
+    expect(c.shownTimeType).toBe(0);
+  });
+
   it("a chip's reply arriving after a newer period's is dropped", async () => {
     const c = start();
     await until(() => !dialogShown() && seen.length === 6);

@@ -312,12 +312,14 @@ export class OverViewController extends OverviewRegionTab {
     );
   }
 
-  /** The comparison alone (a chip, `hasNet` false) or as step 4 of a chain. */
+  /** The comparison alone (a chip, `hasNet` false) or a chain from the comparison on. */
   requestSafeRatio(opts: { hasLoading?: boolean; hasNet?: boolean } = {}): void {
     const hasLoading = opts.hasLoading ?? false;
+    const hasNet = opts.hasNet ?? true;
     if (hasLoading) this.holdWait();
     // a chip's run is a chain of one step of its own; it does not supersede a running chain
-    this._requestSafeRatio({ id: -1, holdsWait: hasLoading }, opts.hasNet ?? true);
+    const chain = hasNet ? this.newChain(hasLoading) : { id: -1, holdsWait: hasLoading };
+    this._requestSafeRatio(chain, hasNet);
   }
 
   private _requestSafeRatio(chain: Chain, hasNet: boolean): void {
@@ -337,14 +339,15 @@ export class OverViewController extends OverviewRegionTab {
         (res) => {
           got = true;
           if (!superseded()) {
+            // one odd row fails the whole reply: dropping it would shift every later period
             if (res.code !== 200) this.safeRatio = undefined;
-            else if (Array.isArray(res.data)) {
-              const rows = res.data.filter(isJsonMap);
+            else if (Array.isArray(res.data) && res.data.every(isJsonMap)) {
+              const rows = res.data;
               this.safetyRows = rows;
               const shown = this.safeRatio;
               this.resovleList(rows);
               if (this.safeRatio !== shown) this.ratioType = timeType;
-            } else Log.w('comparison not readable: no list');
+            } else Log.w('comparison not readable: not a list of rows');
             this.update();
           }
           next();
