@@ -7,7 +7,7 @@ import type { BaseResponse } from '../../bean/base';
 import { decodeList, defineRecord, isJsonMap, type JsonMap } from '../../bean/codec';
 import { OverviewRegionTab } from './overview_tab';
 import { Log } from '../../utils/log';
-import { LoadingDialog } from '../widget/custom_dialog';
+import { LoadingDialog } from '../../main/dialog/custom_dialog';
 import { AreaPlaceModel } from '../model/area_place';
 import { MonthExceptionsModel } from '../model/month_exceptions_model';
 import { ConsumptioRatio, SafetyRow } from '../model/safe_list_model';
