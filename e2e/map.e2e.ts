@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { loginWithForm, recorded, resetDemo } from './demo';
+import { expect, type Page } from '@playwright/test';
+import { loginWithForm, recorded, resetDemo, test } from './demo';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { loginWithForm, recorded, resetDemo } from './demo';
+import { expect, type Page } from '@playwright/test';
+import { loginWithForm, recorded, resetDemo, test } from './demo';
 
 const reportPage = (page: Page) => page.locator('.nav-page:not([hidden]) [data-testid="report-page"]');
 const pager = (page: Page) => reportPage(page).getByTestId('report-pager');
