@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { cspPlugin } from './build-tools/csp_plugin';
+import { cspPlugin } from './build-tools/csp_plugin.ts';
 
 // The e2e mode builds a separate bundle (dist-e2e) pointed at the test ports, with test hooks on.
 export default defineConfig(({ mode }) => ({

@@ -1,7 +1,7 @@
 // The built page's Content-Security-Policy, from the same settings the app is built with.
 // Build only: the dev server's inline module preamble would be refused.
 import type { Plugin } from 'vite';
-import { settingOf } from '../src/setting_defaults';
+import { settingOf } from '../src/setting_defaults.ts';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
