@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { loginWithForm, recorded, resetDemo } from './demo';
+import { expect, type Page } from '@playwright/test';
+import { loginWithForm, recorded, resetDemo, test } from './demo';
 import { tapMarker, tapRegion as tapRegionOf } from './map_taps';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });

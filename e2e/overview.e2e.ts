@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { month, realTime, region, safety, today } from '../demo-server/modules/overview';
-import { loginWithForm, recorded, resetDemo, setFault } from './demo';
+import { loginWithForm, recorded, resetDemo, setFault, test } from './demo';
 
 const overview = (page: Page) => page.getByTestId('overview-page');
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });

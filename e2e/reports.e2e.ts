@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { loginWithForm, recorded, resetDemo, setFault } from './demo';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { loginWithForm, recorded, resetDemo, setFault, test } from './demo';
 import { tapRegion } from './map_taps';
 
 const reportPage = (page: Page) => page.locator('.nav-page:not([hidden]) [data-testid="report-page"]');

@@ -202,9 +202,7 @@ describe('OverViewController chain', () => {
     await until(() => !dialogShown() && seen.length === 6);
     seen = [];
     override['/index/todayExceptions'] = () => HttpResponse.json({ code: 200, data: { expTotal: 'many' } });
-    override['/index/realTimeMonitor'] = () => {
-      throw new Error('boom');
-    };
+    override['/index/realTimeMonitor'] = () => HttpResponse.error();
     const refreshed = c.refreshController.begin();
     c.onRefresh();
     await refreshed;
