@@ -7,7 +7,12 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./tests/setup.ts', './tests/screens.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'tests/**/*.test.{ts,tsx}',
+      'demo-server/**/*.test.ts',
+      'build-tools/**/*.test.ts',
+    ],
     env: { VITE_HTTP_TIMEOUT_MS: '2000', VITE_API_BASE: 'http://api.test:61237', VITE_TEST_HOOKS: '1' },
     restoreMocks: true,
     // antd-mobile measures sizes against its global styles; other CSS stays out of the tests.

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { loginWithForm, recorded, resetDemo, setFault, shownPage } from './demo';
+import { expect, type Page } from '@playwright/test';
+import { loginWithForm, recorded, resetDemo, setFault, shownPage, test } from './demo';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const dataTab = (page: Page) => page.locator('.main-page-tab[data-tab="数据管理"]');

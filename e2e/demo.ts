@@ -1,5 +1,30 @@
 // Helpers for talking to the demo server's control endpoints from browser tests.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/**
+ * The browser tests' `test`: any Content-Security-Policy violation on any page or frame of
+ * the test fails it (the console only warns about them).
+ */
+export const test = base.extend<{ policyViolations: string[] }>({
+  policyViolations: [
+    async ({ context }, use) => {
+      const seen: string[] = [];
+      await context.exposeBinding('__policyViolation', (_source, line: string) => {
+        seen.push(line);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __policyViolation: (line: string) => void })
+            .__policyViolation;
+          report(`${e.effectiveDirective} blocked ${e.blockedURI} in ${e.documentURI}`);
+        });
+      });
+      await use(seen);
+      expect(seen, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 export const API = `http://localhost:${61337 + Number(process.env.E2E_SLOT ?? 0) * 10}`;
 

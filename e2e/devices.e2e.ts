@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { OPERATOR, recorded, resetDemo } from './demo';
+import { expect, type Page } from '@playwright/test';
+import { OPERATOR, recorded, resetDemo, test } from './demo';
 
 type Env = { code?: number; data?: unknown };
 type Hooks = {

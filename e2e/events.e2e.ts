@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { recorded, resetDemo, storeLogin } from './demo';
+import { expect, type Page } from '@playwright/test';
+import { recorded, resetDemo, storeLogin, test } from './demo';
 
 type Env = { code?: number; data?: unknown };
 type Hooks = {

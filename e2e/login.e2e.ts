@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { API, OPERATOR, recorded, resetDemo, setFault } from './demo';
+import { expect, type Page } from '@playwright/test';
+import { API, OPERATOR, recorded, resetDemo, setFault, test } from './demo';
 
 const shown = (page: Page, route: string) => page.locator(`.nav-page[data-page="${route}"]:not([hidden])`);
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { loginWithForm, recorded, resetDemo, shownPage } from './demo';
+import { expect, type Page } from '@playwright/test';
+import { loginWithForm, recorded, resetDemo, shownPage, test } from './demo';
 
 const shown = shownPage;
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { month, realTime, region, safety, today } from '../demo-server/modules/overview';
-import { loginWithForm, recorded, resetDemo, setFault } from './demo';
+import { loginWithForm, recorded, resetDemo, setFault, test } from './demo';
 
 const overview = (page: Page) => page.getByTestId('overview-page');
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
@@ -32,6 +32,21 @@ async function shootThrough(page: Page, name: string) {
 /** Overview requests on the demo server's record, in order. */
 async function chainPaths(page: Page) {
   return (await recorded(page.request)).filter((r) => r.path.startsWith('/index/')).map((r) => r.path);
+}
+
+/** A pull-down from the top of the tab, by touch. */
+async function pullDown(page: Page) {
+  const box = (await overview(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.y + 120);
+  for (let y = 120; y <= 360; y += 20) await touch('touchMove', box.y + y);
+  await touch('touchEnd', box.y + 360);
 }
 
 async function tapChart(page: Page, testId: string, fx: number, fy: number) {
@@ -117,19 +132,8 @@ test('the chain is sequential, a pull-down reloads steps 2 to 6 in order, and ta
   const { API } = await import('./demo');
   await request.delete(`${API}/__demo/requests`);
   await setFault(request, { path: '/index/todayExceptions', delayMs: 1200, times: 1 });
-  // pull down from the top of the list
   const el = overview(page);
-  const box = (await el.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', box.y + 120);
-  for (let y = 120; y <= 360; y += 20) await touch('touchMove', box.y + y);
-  await touch('touchEnd', box.y + 360);
+  await pullDown(page);
   await expect.poll(() => chainPaths(page)).toEqual(CHAIN.slice(0, 2));
   // nothing after the held reply goes out early
   await page.waitForTimeout(800);
@@ -181,4 +185,24 @@ test('with the server unreachable at start: a toast, "-" values and the empty vi
   await page.getByTestId('card-realtime').click();
   expect(new URL((await asked).url()).searchParams.get('areaCode')).toBe('-1');
   await expect(page.getByRole('heading', { name: '设备管理' })).toBeVisible();
+});
+
+test('a pull-down after the region tree failed asks for the tree again and shows its first region', async ({
+  page,
+  request,
+}) => {
+  await setFault(request, { path: '/index/zoneListTree', code: 500, message: '服务器出错', times: 1 });
+  await loginWithForm(page);
+  await expect(page.getByText('服务器出错')).toBeVisible();
+  await expect(page.getByTestId('overview-title')).toHaveText('-');
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  expect(await chainPaths(page)).toEqual(['/index/zoneListTree']);
+  await pullDown(page);
+  await expect(page.getByTestId('overview-title')).toHaveText('浙江省');
+  await expect(page.getByTestId('device-count')).toHaveText(String(realTime(PROVINCE).deviceCount));
+  await expect(page.getByText('内容已更新')).toBeVisible();
+  expect(await chainPaths(page)).toEqual(['/index/zoneListTree', '/index/zoneListTree', ...CHAIN]);
+  const asked = (await recorded(request)).filter((r) => r.path.startsWith('/index/'));
+  expect(asked.filter((r) => /areaCode=-1(&|$)/.test(r.rawQuery))).toEqual([]);
+  await page.screenshot({ path: 'test-results/overview-tree-retried.png' });
 });

@@ -1,13 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
-import { loginWithForm, recorded, resetDemo } from './demo';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { loginWithForm, recorded, resetDemo, setFault, test } from './demo';
+import { tapRegion } from './map_taps';
 
 const reportPage = (page: Page) => page.locator('.nav-page:not([hidden]) [data-testid="report-page"]');
 const pager = (page: Page) => reportPage(page).getByTestId('report-pager');
 const copies = (page: Page) => reportPage(page).getByTestId('report-copy');
 const slide = (page: Page, testId: string) => pager(page).getByTestId(testId);
 
-/** Swipes the report pager one page to the left or right with a finger (the pager follows touches only). */
-async function swipe(page: Page, dir: 'left' | 'right'): Promise<void> {
+/**
+ * Swipes the report pager one page to the left or right with a finger (the pager follows touches
+ * only). With `whileHeld`, the finger stops halfway and the check runs before it lifts.
+ */
+async function swipe(page: Page, dir: 'left' | 'right', whileHeld?: () => Promise<void>): Promise<void> {
   const box = (await pager(page).boundingBox())!;
   const y = box.y + 40;
   const [from, to] =
@@ -22,10 +26,21 @@ async function swipe(page: Page, dir: 'left' | 'right'): Promise<void> {
   for (let i = 1; i <= 8; i++) {
     await touch('touchMove', from + ((to - from) * i) / 8);
     await page.waitForTimeout(16);
+    if (i === 4 && whileHeld) await whileHeld();
   }
   await touch('touchEnd', to);
   await cdp.detach();
   await page.waitForTimeout(600);
+}
+
+/** Picks a region in "切换区域", opened from a report page's area pill. */
+async function pickArea(page: Page, from: Locator, open: string[], pick: string): Promise<void> {
+  await from.getByTestId('report-area-pill').click();
+  const tree = page.locator('.nav-page:not([hidden])');
+  await expect(tree.getByRole('heading', { name: '切换区域' })).toBeVisible();
+  for (const name of open) await tree.getByTestId('area-tree-control').filter({ hasText: name }).click();
+  await tree.getByTestId('area-tree-row').filter({ hasText: pick }).click();
+  await expect(reportPage(page)).toBeVisible();
 }
 
 test.beforeEach(async ({ request }) => resetDemo(request));
@@ -161,4 +176,89 @@ test('an area without hours shows the empty view; "取消" closes the share card
   await expect(dialog).toBeVisible({ timeout: 10_000 });
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toBeHidden();
+});
+
+test('the area name moves with its report, the pages slide in with it; a second tap clears the hour marker', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await loginWithForm(page);
+  await page.getByRole('tab', { name: '报告', exact: true }).click();
+  const warn = slide(page, 'report-warn-page');
+  await expect(warn).toContainText('今日新增异常事件1471条');
+
+  // A late reply: the report shown keeps its name, and the share says the new one is coming.
+  await setFault(request, { path: '/report/overview', delayMs: 2500, times: 1 });
+  await pickArea(page, warn, ['浙江省', '杭州市'], '西湖区');
+  await expect(warn.getByTestId('report-area-pill')).toHaveText('选择区域');
+  await reportPage(page).getByRole('button', { name: '分享' }).click();
+  await expect(page.getByText('报告加载中，请稍后分享')).toBeVisible();
+  await page.screenshot({ path: 'test-results/report-loading-toast.png' });
+  await expect(page.getByTestId('share-dialog')).toHaveCount(0);
+  await expect(warn).toContainText('今日新增异常事件93条', { timeout: 5000 });
+  await expect(warn.getByTestId('report-area-pill')).toHaveText('西湖区');
+
+  // The types page slides in with the new area before the turn ends.
+  await swipe(page, 'left', async () => {
+    await expect(slide(page, 'report-type-page').getByTestId('report-area-pill')).toHaveText('西湖区', {
+      timeout: 500,
+    });
+    await page.screenshot({ path: 'test-results/report-slide-in.png' });
+  });
+  await swipe(page, 'left');
+
+  // The hour marker: a tap shows it, a second tap on the same point clears it.
+  const chart = slide(page, 'report-time-page').getByTestId('report-time-chart');
+  await expect(chart.locator('svg')).toBeVisible();
+  await page.waitForTimeout(1600);
+  const cb = (await chart.boundingBox())!;
+  const hourLine = chart.locator('svg text', { hasText: ':00 异常发生' });
+  for (const shown of [1, 0, 1]) {
+    await page.mouse.click(cb.x + cb.width * 0.5, cb.y + cb.height * 0.5);
+    await expect(hourLine).toHaveCount(shown);
+    await page.waitForTimeout(600);
+  }
+
+  // A refused load keeps the report and its name, on the pages and on the share card.
+  await setFault(request, { path: '/report/overview', code: 500, message: '服务器繁忙', times: 1 });
+  await pickArea(page, slide(page, 'report-time-page'), ['浙江省'], '舟山市');
+  await expect.poll(async () => (await recorded(request, '/report/overview')).length).toBe(3);
+  await page.waitForTimeout(300);
+  await expect(reportPage(page).getByTestId('report-area-pill')).toHaveText(Array(6).fill('西湖区'));
+  await reportPage(page).getByRole('button', { name: '分享' }).click();
+  const dialog = page.getByTestId('share-dialog');
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await expect(dialog.getByTestId('share-card')).toContainText('西湖区');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  expect(errors).toEqual([]);
+});
+
+test('back during the captures drops the share: no toast and no card over the map', async ({ page }) => {
+  await loginWithForm(page);
+  await page.getByRole('tab', { name: '分布', exact: true }).click();
+  const mapTab = page.locator('.main-page-tab[data-tab="分布"]:not([hidden])');
+  await expect(mapTab.locator('.leaflet-marker-icon')).toHaveCount(6);
+  await page.waitForTimeout(600);
+  await tapRegion(page, mapTab, '杭州市');
+  await expect(mapTab.locator('.home-title-text')).toHaveText('杭州市');
+  await mapTab.getByRole('button', { name: '今日报告' }).click();
+  await expect(slide(page, 'report-warn-page').getByTestId('report-area-pill')).toHaveText('杭州市');
+  await page.waitForTimeout(2100);
+
+  await reportPage(page).getByRole('button', { name: '分享' }).click();
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  // the first back closes the waiting dialog, the second the report page, while the captures run
+  for (let i = 0; i < 2; i++) {
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(60);
+  }
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  await expect(mapTab.locator('.home-title-text')).toHaveText('杭州市');
+  await expect(page.locator('[data-testid="report-page"]')).toHaveCount(0);
+  await page.waitForTimeout(3000);
+  await expect(page.getByText('报告截图失败')).toHaveCount(0);
+  await expect(page.getByTestId('share-dialog')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/report-share-dropped.png' });
 });

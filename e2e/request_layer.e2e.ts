@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetDemo, setFault } from './demo';
+import { expect, type Page } from '@playwright/test';
+import { resetDemo, setFault, test } from './demo';
 
 type Hooks = { netUtils: { get: (p: string) => { toPromise: () => Promise<{ code?: number }> } } };
 

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { recorded, resetDemo } from './demo';
+import { expect, type Page } from '@playwright/test';
+import { API, recorded, resetDemo, test } from './demo';
 
 test.beforeEach(async ({ request }) => resetDemo(request));
 
@@ -9,6 +9,54 @@ test('the built app starts in Chromium and reaches its first screen', async ({ p
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test.describe('the built page’s Content-Security-Policy', () => {
+  const directives = async (page: Page) => {
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    return new Map(
+      (policy ?? '').split(';').map((d) => {
+        const [name = '', ...sources] = d.trim().split(/\s+/);
+        return [name, sources];
+      }),
+    );
+  };
+
+  test('lets scripts come only from the app and connections go to the configured servers', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('app-root')).toBeVisible();
+    const d = await directives(page);
+    expect(d.get('script-src')).toEqual(["'self'"]);
+    expect(d.get('connect-src')).toEqual([
+      "'self'",
+      'blob:',
+      API,
+      API.replace(/\d+$/, (p) => String(Number(p) + 1)),
+    ]);
+    expect(d.get('frame-src')).toEqual([API]);
+    expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:', API]);
+    expect([...d.values()].flat()).not.toContain("'unsafe-eval'");
+  });
+
+  test('an inline script is refused, and the violation is reported to the test', async ({
+    page,
+    policyViolations,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('app-root')).toBeVisible();
+    await page.evaluate(() => {
+      const s = document.createElement('script');
+      s.textContent = 'window.__inlineRan = true';
+      document.body.append(s);
+    });
+    await expect.poll(() => policyViolations.length).toBe(1);
+    expect(policyViolations[0]).toMatch(/^script-src-elem blocked inline /);
+    expect(await page.evaluate(() => '__inlineRan' in window)).toBe(false);
+    // asked for here: the guard must not fail this test
+    policyViolations.length = 0;
+  });
 });
 
 test('a request reaches the demo server with its raw query', async ({ page, request }) => {

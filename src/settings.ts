@@ -1,32 +1,28 @@
 // Build-time settings. Defaults point at the local demo server so a plain `npm start` works.
-const env = import.meta.env;
+import { settingOf, type SettingName } from './setting_defaults';
 
-function pick(value: string | undefined, fallback: string): string {
-  return value === undefined ? fallback : value;
-}
+const env = import.meta.env;
+const pick = (name: SettingName): string => settingOf(env, name);
 
 export const Settings = {
   /** Base address of the monitoring service, scheme included. */
-  apiBase: pick(env.VITE_API_BASE, 'http://localhost:61237'),
+  apiBase: pick('VITE_API_BASE'),
   /** Company-number check on the server's second port. */
-  companyCheckUrl: pick(env.VITE_COMPANY_CHECK_URL, 'http://localhost:8081/login/companyNoValidate'),
+  companyCheckUrl: pick('VITE_COMPANY_CHECK_URL'),
   /** Host of the share page and the user agreement (plain HTTP). */
-  shareHost: pick(env.VITE_SHARE_HOST, 'http://localhost:61237'),
+  shareHost: pick('VITE_SHARE_HOST'),
   /** Host of the privacy policy page. */
-  opsWebHost: pick(env.VITE_OPS_WEB_HOST, 'http://localhost:61237'),
+  opsWebHost: pick('VITE_OPS_WEB_HOST'),
   /** Host of the iOS universal link. */
-  linkHost: pick(env.VITE_LINK_HOST, 'https://localhost'),
+  linkHost: pick('VITE_LINK_HOST'),
   /** Host of the sibling app's jump page. */
-  jumpHost: pick(env.VITE_JUMP_HOST, 'http://localhost:61237'),
-  amapAndroidKey: pick(env.VITE_AMAP_ANDROID_KEY, '00000000000000000000000000000000'),
-  amapIosKey: pick(env.VITE_AMAP_IOS_KEY, '00000000000000000000000000000000'),
-  wechatAppId: pick(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
+  jumpHost: pick('VITE_JUMP_HOST'),
+  amapAndroidKey: pick('VITE_AMAP_ANDROID_KEY'),
+  amapIosKey: pick('VITE_AMAP_IOS_KEY'),
+  wechatAppId: pick('VITE_WECHAT_APP_ID'),
   /** Tile URL template in the Chinese map datum; empty means no tile layer. */
-  mapTileUrl: pick(
-    env.VITE_MAP_TILE_URL,
-    'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
-  ),
-  httpTimeoutMs: Number(pick(env.VITE_HTTP_TIMEOUT_MS, '30000')) || 30000,
+  mapTileUrl: pick('VITE_MAP_TILE_URL'),
+  httpTimeoutMs: Number(pick('VITE_HTTP_TIMEOUT_MS')) || 30000,
   /** Test builds only: enables the platform override and test hooks. */
   testHooks: env.VITE_TEST_HOOKS === '1',
 };

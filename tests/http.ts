@@ -9,8 +9,16 @@ export const API = 'http://api.test:61237';
 
 export function apiServer() {
   const server = setupServer();
+  // A handler that throws is a broken test, not a network failure: that is `HttpResponse.error()`.
+  const thrown: string[] = [];
+  server.events.on('unhandledException', ({ request, error }) => {
+    thrown.push(`${request.method} ${request.url}: ${error.message}`);
+  });
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterEach(() => server.resetHandlers());
+  afterEach(() => {
+    server.resetHandlers();
+    expect(thrown.splice(0), 'request handlers that threw').toEqual([]);
+  });
   afterAll(() => server.close());
   return server;
 }

@@ -9,6 +9,8 @@ if (typeof window !== 'undefined') {
   await import('../src/platform/antd_render');
   await import('antd-mobile/es/global/global.css');
   await import('@testing-library/jest-dom/vitest');
+  // jsdom has no canvas: the rings and markers draw into a checked stand-in context.
+  await import('vitest-canvas-mock');
   const { act, cleanup, configure } = await import('@testing-library/react');
   // A busy machine runs many suites at once: give async queries room before they fail.
   configure({ asyncUtilTimeout: 3000 });

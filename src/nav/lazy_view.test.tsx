@@ -51,7 +51,7 @@ describe('lazyView', () => {
   });
 
   it('logs a failed fetch, stays blank, and fetches again when shown next', async () => {
-    const warn = vi.spyOn(Log, 'w');
+    const warn = vi.spyOn(Log, 'w').mockImplementation(() => {});
     const first = gate<typeof Greeting>();
     const load = vi
       .fn<() => Promise<typeof Greeting>>()

@@ -68,4 +68,27 @@ describe('event bus', () => {
     expect(got).toEqual(['text2', 'other']);
     expect(EventBusUtils.subscriptions.get(String)).toHaveLength(1);
   });
+
+  it('a cancelled handle leaves the registry; the last one takes its type entry along', () => {
+    const before = EventBusUtils.subscriptions.size;
+    const a = EventBusUtils.on(OtherEvt, () => {});
+    const b = EventBusUtils.on(OtherEvt, () => {});
+    const text = EventBusUtils.on(String, () => {});
+    a.cancel();
+    expect(EventBusUtils.subscriptions.get(OtherEvt)).toEqual([b]);
+    a.cancel();
+    expect(EventBusUtils.subscriptions.get(OtherEvt)).toEqual([b]);
+    b.cancel();
+    text.cancel();
+    expect(EventBusUtils.subscriptions.has(OtherEvt)).toBe(false);
+    expect(EventBusUtils.subscriptions.size).toBe(before);
+  });
+
+  it('a handle cancelled after off leaves the next list of its type alone', () => {
+    const old = EventBusUtils.on(OtherEvt, () => {});
+    EventBusUtils.off(OtherEvt);
+    const fresh = EventBusUtils.on(OtherEvt, () => {});
+    old.cancel();
+    expect(EventBusUtils.subscriptions.get(OtherEvt)).toEqual([fresh]);
+  });
 });

@@ -64,16 +64,22 @@ export const EventBusUtils = {
     };
     const b = EventBusUtils.shared;
     b.add(sub);
+    const key = type ?? ALL;
+    const reg = EventBusUtils.subscriptions;
+    const list = reg.get(key) ?? [];
     const handle: EventSubscription = {
       cancel() {
         sub.active = false;
         b.remove(sub);
+        // A closed screen's handle must not keep its callback (and what it holds) alive.
+        const i = list.indexOf(handle);
+        if (i < 0) return;
+        list.splice(i, 1);
+        if (list.length === 0 && reg.get(key) === list) reg.delete(key);
       },
     };
-    const key = type ?? ALL;
-    const list = EventBusUtils.subscriptions.get(key) ?? [];
     list.push(handle);
-    EventBusUtils.subscriptions.set(key, list);
+    reg.set(key, list);
     return handle;
   },
 
@@ -81,8 +87,8 @@ export const EventBusUtils = {
     const key = type ?? ALL;
     const list = EventBusUtils.subscriptions.get(key);
     if (!list) return;
-    for (const h of list) h.cancel();
     EventBusUtils.subscriptions.delete(key);
+    for (const h of [...list]) h.cancel();
   },
 
   fire(event: object | string): void {

@@ -8,10 +8,23 @@ import { Orientation } from '../platform/orientation';
 import { ChartPage } from './monitor_chart_page';
 
 const options: { series: { name: string }[]; xAxis: { interval: number; min: number; max: number } }[] = [];
+type Graphic = { $action: string }[];
+// The marker's graphic group as the chart holds it, and the chart's touch handlers.
+let graphic: Graphic;
+let zrHandlers: Map<string, (e: { offsetX: number; offsetY: number }) => void>;
 vi.mock('../main/chart/echarts_setup', () => ({
   init: () => ({
-    setOption: (o: (typeof options)[number]) => void (o.series && options.push(o)),
-    getZr: () => ({ on: () => {} }),
+    setOption: (o: (typeof options)[number] & { graphic?: Graphic }) => {
+      if (o.series) options.push(o);
+      if (o.graphic) graphic = o.graphic[0]!.$action === 'remove' ? [] : o.graphic;
+    },
+    getOption: () => ({ graphic: graphic.length ? [{ elements: [{ id: 'marker' }] }] : [] }),
+    getZr: () => ({ on: (name: string, h: never) => zrHandlers.set(name, h) }),
+    // every point at the same place: a touch there hits the first point of the first series
+    convertToPixel: () => [50, 50],
+    getWidth: () => 600,
+    getHeight: () => 300,
+    isDisposed: () => false,
     resize: () => {},
     dispose: () => {},
   }),
@@ -44,6 +57,8 @@ beforeEach(async () => {
   await openStores({ token: 'tk' });
   asked = [];
   options.length = 0;
+  graphic = [];
+  zrHandlers = new Map();
   vi.spyOn(Orientation, 'landscape').mockResolvedValue();
   vi.spyOn(Orientation, 'portrait').mockResolvedValue();
 });
@@ -80,6 +95,20 @@ describe('ChartPage', () => {
     expect(Orientation.portrait).not.toHaveBeenCalled();
     act(() => Nav.back());
     expect(Orientation.portrait).toHaveBeenCalled();
+  });
+
+  it('a tap on a point shows its marker, a second tap on it clears it', async () => {
+    serve({ code: 200, data: { 16: pts(16, 3) } });
+    mount();
+    await waitFor(() => expect(zrHandlers.has('click')).toBe(true));
+    const tap = () =>
+      ['mousedown', 'mouseup', 'click'].forEach((t) => zrHandlers.get(t)!({ offsetX: 50, offsetY: 50 }));
+    const seen: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      tap();
+      seen.push(graphic.length);
+    }
+    expect(seen).toEqual([1, 0, 1]);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { EventBusUtils } from '../utils/event_bus_utils';
 import { Log } from '../utils/log';
 import { PhotoUtils } from '../utils/photo_utils';
 import { ToastUtils } from '../utils/toast_utils';
-import { CAPTURE_FAILED_TEXT, NO_REPORT_TEXT, ReportPage } from './report_page';
+import { CAPTURE_FAILED_TEXT, NO_REPORT_TEXT, REPORT_LOADING_TEXT, ReportPage } from './report_page';
 
 // The charts need a real browser; their own tests cover their options.
 vi.mock('../main/chart/echart_view', () => ({ EChartView: () => <div data-testid="chart" /> }));
@@ -53,6 +53,8 @@ function mount() {
 const pills = () => screen.queryAllByTestId('report-area-pill').map((e) => e.textContent);
 const todays = () =>
   screen.queryAllByTestId('report-warn-page').map((e) => e.textContent!.match(/事件(\d+)条/)![1]);
+const share = () => act(() => fireEvent.click(screen.getByRole('button', { name: '分享' })));
+const dialogs = () => Nav.stack.filter((e) => e.kind === 'dialog');
 const switchTo = (areaCode: number, name: string) =>
   act(async () => {
     EventBusUtils.fire(new ReportAreaSwitch(areaCode, name));
@@ -93,7 +95,7 @@ describe('ReportPage', () => {
     act(() => held.get('330100')!());
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(todays()).toEqual(['9', '9']);
-    expect(pills().filter((p) => p === '西湖区')).toHaveLength(4);
+    expect(pills()).toEqual(Array(6).fill('西湖区'));
     expect(asked).toEqual(['?areaCode', '?areaCode=330100', '?areaCode=330106']);
   });
 
@@ -130,7 +132,6 @@ describe('ReportPage', () => {
   it('shares only a loaded report, capturing the three copies one after another', async () => {
     serve({ '': report(5) }, ['']);
     mount();
-    const share = () => act(() => fireEvent.click(screen.getByRole('button', { name: '分享' })));
     const capture = vi.spyOn(PhotoUtils, 'capturePngToByteData');
     await share();
     expect(ToastUtils.showToast).toHaveBeenCalledWith(NO_REPORT_TEXT);
@@ -157,8 +158,7 @@ describe('ReportPage', () => {
       'end report-time-page',
     ]);
     // the share card is not closed by a tap beside it
-    const dialogs = Nav.stack.filter((e) => e.kind === 'dialog');
-    expect(dialogs.map((d) => d.barrierDismissible)).toEqual([false]);
+    expect(dialogs().map((d) => d.barrierDismissible)).toEqual([false]);
   });
 
   it('opens no card when a capture comes out empty', async () => {
@@ -171,5 +171,69 @@ describe('ReportPage', () => {
     await act(() => fireEvent.click(screen.getByRole('button', { name: '分享' })));
     await waitFor(() => expect(ToastUtils.showToast).toHaveBeenCalledWith(CAPTURE_FAILED_TEXT));
     expect(Nav.stack.filter((e) => e.kind === 'dialog')).toHaveLength(0);
+  });
+
+  it('after an area switch the pages not shown hold the new report and name, ready to slide in', async () => {
+    const { lineChartList: _none, ...withoutHours } = report(7);
+    serve({ '': report(5), '330100': withoutHours });
+    mount();
+    await waitFor(() => expect(todays()).toEqual(['5', '5']));
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await switchTo(330100, '杭州市');
+    await waitFor(() => expect(todays()).toEqual(['7', '7']));
+    expect(pills()).toEqual(Array(6).fill('杭州市'));
+    // the hours copy and the hours page of the pager both took the report without hours
+    expect(screen.getAllByText('暂无数据')).toHaveLength(2);
+  });
+
+  it('the name moves with the accepted report: a pending load holds the share, a failed one keeps the old name', async () => {
+    serve({ '': report(5), '330100': report(7) }, ['330100']);
+    mount();
+    await waitFor(() => expect(todays()).toEqual(['5', '5']));
+    const capture = vi.spyOn(PhotoUtils, 'capturePngToByteData').mockResolvedValue(Uint8Array.of(1));
+    await switchTo(330100, '杭州市');
+    await waitFor(() => expect(held.has('330100')).toBe(true));
+    expect(pills()).toEqual(Array(6).fill('选择区域'));
+    await share();
+    expect(ToastUtils.showToast).toHaveBeenCalledWith(REPORT_LOADING_TEXT);
+    expect(capture).not.toHaveBeenCalled();
+    act(() => held.get('330100')!());
+    await waitFor(() => expect(pills()).toEqual(Array(6).fill('杭州市')));
+    // refused: the report and its name stay
+    await switchTo(330106, '西湖区');
+    await waitFor(() => expect(asked).toHaveLength(3));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(pills()).toEqual(Array(6).fill('杭州市'));
+    await share();
+    await waitFor(() => expect(screen.getByTestId('share-dialog')).toHaveTextContent('杭州市:1'));
+  });
+
+  it.each([
+    ['back closes the waiting dialog', 1, Uint8Array.of(1)],
+    ['a second back closes the pushed page while the captures run', 2, Uint8Array.of(1)],
+    ['a second back closes the pushed page and the later captures fail', 2, undefined],
+  ])('the share stops when its page goes away: %s', async (_n, backs, bytes) => {
+    serve({ '330100': report(7) });
+    Nav.replaceAll(<p>map</p>);
+    render(<NavigatorHost />);
+    act(() => void Nav.push(<ReportPage areaCode={330100} areaName="杭州市" showBack />));
+    await waitFor(() => expect(pills()).toHaveLength(6));
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const capture = vi.spyOn(PhotoUtils, 'capturePngToByteData').mockImplementation(async () => {
+      await gate;
+      return bytes;
+    });
+    await share();
+    expect(dialogs()).toHaveLength(1);
+    for (let i = 0; i < backs; i++) act(() => void Nav.back());
+    expect(Nav.stack.map((e) => e.kind)).toEqual(backs === 2 ? ['page'] : ['page', 'page']);
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(capture).toHaveBeenCalledTimes(1);
+    expect(ToastUtils.showToast).not.toHaveBeenCalled();
+    expect(dialogs()).toHaveLength(0);
   });
 });

@@ -29,6 +29,7 @@ export interface ReportPageProps {
 
 export const NO_REPORT_TEXT = '暂无报告可分享';
 export const CAPTURE_FAILED_TEXT = '报告截图失败';
+export const REPORT_LOADING_TEXT = '报告加载中，请稍后分享';
 
 /** The page's state that outlives renders. */
 class ReportState {
@@ -37,6 +38,8 @@ class ReportState {
   pageIndex = 0;
   /** The latest load: a reply to an earlier one is dropped. */
   loadSeq = 0;
+  /** Whether the latest load has not ended yet. */
+  loading = false;
   readonly captureKeys: RefObject<HTMLDivElement | null>[] = [createRef(), createRef(), createRef()];
   sharing = false;
 
@@ -50,13 +53,15 @@ class ReportState {
 export function ReportPage(props: ReportPageProps) {
   const [state] = useState(() => new ReportState(props));
   const [provider] = useState(() => new ReportProvider());
-  const overview = useProvider(provider, (p) => p.overview);
-  const [areaName, setAreaName] = useState(state.areaName);
+  const shown = useProvider(provider, (p) => p.shown);
   const [pageIndex, setPageIndex] = useState(0);
   const live = useRef(true);
 
   const _getReportOverview = () => {
     const seq = ++state.loadSeq;
+    // the name goes with the report asked for, and shows only once that report is accepted
+    const name = state.areaName;
+    state.loading = true;
     provider.getReportOverview(state.areaCode).listen(
       (env) => {
         if (!live.current || seq !== state.loadSeq) return;
@@ -68,10 +73,15 @@ export function ReportPage(props: ReportPageProps) {
           Log.w('report not decoded', e instanceof Error ? e.message : String(e));
           return;
         }
-        provider.overview = report;
-        EventBusUtils.fire(new ReportAreaInfo(state.areaName, report, state.pageIndex));
+        provider.show(report, name);
+        EventBusUtils.fire(new ReportAreaInfo(name, report, state.pageIndex));
       },
-      { onError: (e) => Log.w('report failed', e instanceof Error ? e.message : String(e)) },
+      {
+        onError: (e) => Log.w('report failed', e instanceof Error ? e.message : String(e)),
+        onDone: () => {
+          if (seq === state.loadSeq) state.loading = false;
+        },
+      },
     );
   };
 
@@ -83,7 +93,6 @@ export function ReportPage(props: ReportPageProps) {
       if (!e || !live.current) return;
       state.areaCode = e.areaCode;
       state.areaName = e.name ?? '';
-      setAreaName(state.areaName);
       _getReportOverview();
     });
     return () => {
@@ -97,24 +106,33 @@ export function ReportPage(props: ReportPageProps) {
     state.pageIndex = i;
     setPageIndex(i);
     // the pager may hold an earlier callback: read the current area and report
-    const report = provider.overview;
-    if (report) EventBusUtils.fire(new ReportAreaInfo(state.areaName, report, i));
+    const current = provider.shown;
+    if (current) EventBusUtils.fire(new ReportAreaInfo(current.name, current.overview, i));
   };
 
   const _shareToDialog = async () => {
     if (state.sharing) return;
-    if (!provider.overview) {
+    const current = provider.shown;
+    if (!current) {
       ToastUtils.showToast(NO_REPORT_TEXT);
+      return;
+    }
+    // the copies still hold the previous area's report
+    if (state.loading) {
+      ToastUtils.showToast(REPORT_LOADING_TEXT);
       return;
     }
     state.sharing = true;
     const wait = new LoadingDialog();
     wait.show(false);
+    // The back key closes the waiting dialog (or the page): the share is dropped quietly.
+    const dropped = () => !live.current || !wait.showing;
     const images: Uint8Array[] = [];
     try {
       // One after another: each capture walks the whole page.
       for (const key of state.captureKeys) {
         const bytes = await PhotoUtils.capturePngToByteData(key);
+        if (dropped()) return;
         if (!bytes) break;
         images.push(bytes);
       }
@@ -132,7 +150,7 @@ export function ReportPage(props: ReportPageProps) {
         warnImage={images[0]!}
         typeImage={images[1]!}
         timeImage={images[2]!}
-        areaName={state.areaName}
+        areaName={current.name}
         onClose={() => dialog.close()}
       />,
       { barrierDismissible: false },
@@ -140,8 +158,8 @@ export function ReportPage(props: ReportPageProps) {
   };
 
   const pages = (copy: boolean) => {
-    if (!overview) return [];
-    const common = { overview, areaName, isCapture: copy };
+    if (!shown) return [];
+    const common = { overview: shown.overview, areaName: shown.name, isCapture: copy };
     const key = (i: number) => (copy ? state.captureKeys[i] : undefined);
     return [
       <ReportWarnPage key="warn" {...common} captureKey={key(0)} />,
@@ -151,7 +169,7 @@ export function ReportPage(props: ReportPageProps) {
   };
 
   const _buildSwiper = () => {
-    if (!overview) return null;
+    if (!shown) return null;
     return (
       <>
         {pages(true).map((page, i) => (

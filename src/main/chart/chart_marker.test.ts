@@ -72,6 +72,56 @@ describe('attachMarker', () => {
     c.dispose();
   });
 
+  it('a second tap on the highlighted entry clears it, as a tap on another entry moves it', () => {
+    const c = chart();
+    attachMarker<number>(c, {
+      hitTest: (_, x) => ({ px: x, py: 10, item: Math.round(x / 10) }),
+      draw: (_, hit) => [markerShapes.text(`at ${hit.item}`, { x: hit.px, y: hit.py }, 12, '#000')],
+    });
+    const zr = c.getZr();
+    const ev = (x: number) => ({ offsetX: x, offsetY: 5, zrX: x, zrY: 5, event: { zrX: x, zrY: 5 } });
+    // a finger's tap: press, release, click
+    const tap = (x: number) => ['mousedown', 'mouseup', 'click'].forEach((t) => zr.trigger(t, ev(x)));
+    const shown = () => svgTexts(c).filter((t) => t?.startsWith('at '));
+    const steps: [string, () => void, string[]][] = [
+      ['a tap shows', () => tap(40), ['at 4']],
+      ['a tap on the same entry clears', () => tap(42), []],
+      ['a tap shows it again', () => tap(40), ['at 4']],
+      ['a tap on another entry moves it', () => tap(70), ['at 7']],
+      [
+        'a drag off and back onto it keeps it',
+        () => {
+          zr.trigger('mousedown', ev(70));
+          zr.trigger('mousemove', ev(90));
+          zr.trigger('mousemove', ev(70));
+          zr.trigger('mouseup', ev(70));
+          zr.trigger('click', ev(70));
+        },
+        ['at 7'],
+      ],
+      ['a click without a press toggles too', () => zr.trigger('click', ev(70)), []],
+      [
+        'after the chart was cleared a tap shows it',
+        () => {
+          tap(30);
+          c.clear();
+          c.setOption({
+            xAxis: { type: 'value' },
+            yAxis: { type: 'value' },
+            series: [{ type: 'line', data: [[1, 1]] }],
+          });
+          tap(30);
+        },
+        ['at 3'],
+      ],
+    ];
+    for (const [name, step, want] of steps) {
+      step();
+      expect(shown(), name).toEqual(want);
+    }
+    c.dispose();
+  });
+
   it("gives each draw's pieces ids of their own, so leaving pieces never take the new ones' place", () => {
     const c = chart();
     const set = vi.spyOn(c, 'setOption');

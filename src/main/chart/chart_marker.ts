@@ -38,16 +38,28 @@ export interface AttachedMarker {
 
 const GROUP_ID = 'marker';
 
-/** Wires the chart's touches to its marker: press and drag follow the finger, a tap shows it. */
+/**
+ * Wires the chart's touches to its marker: press and drag follow the finger, a tap shows it,
+ * and a tap on the entry already highlighted clears it.
+ */
 export function attachMarker<T>(chart: ECharts, source: MarkerSource<T>): AttachedMarker {
   const zr = chart.getZr();
   let pressed = false;
-  let shown = false;
+  let shownItem: { item: T } | undefined;
   let draws = 0;
-  const show = (x: number, y: number) => {
-    const hit = source.hitTest(chart, x, y);
-    if (!hit) return;
-    shown = true;
+  // What the press that ends in the next click decided: whether that click clears the marker.
+  let press: { clears: boolean } | undefined;
+  // A rebuild of the chart (its `clear`) drops the marker without telling us.
+  const stillShown = () => {
+    if (!shownItem) return false;
+    const graphic = (chart.getOption() as { graphic?: { elements?: { id?: unknown }[] }[] }).graphic;
+    if (graphic?.some((g) => g.elements?.some((e) => e.id === GROUP_ID))) return true;
+    shownItem = undefined;
+    return false;
+  };
+  const isShown = (hit: Candidate<T>) => stillShown() && shownItem!.item === hit.item;
+  const show = (hit: Candidate<T>) => {
+    shownItem = { item: hit.item };
     const draw = ++draws;
     // Ids of this draw only: with animation on, the last draw's pieces may still be leaving and
     // pieces without ids would be matched to them and vanish.
@@ -55,19 +67,36 @@ export function attachMarker<T>(chart: ECharts, source: MarkerSource<T>): Attach
     chart.setOption({ graphic: [{ id: GROUP_ID, type: 'group', $action: 'replace', children }] });
   };
   const clear = () => {
-    if (!shown || chart.isDisposed()) return;
-    shown = false;
+    if (!shownItem || chart.isDisposed()) return;
+    shownItem = undefined;
     chart.setOption({ graphic: [{ id: GROUP_ID, $action: 'remove' }] });
   };
   const down = (e: { offsetX: number; offsetY: number }) => {
     pressed = true;
-    show(e.offsetX, e.offsetY);
+    const hit = source.hitTest(chart, e.offsetX, e.offsetY);
+    press = { clears: hit !== undefined && isShown(hit) };
+    if (hit && !press.clears) show(hit);
   };
   const move = (e: { offsetX: number; offsetY: number }) => {
-    if (pressed) show(e.offsetX, e.offsetY);
+    if (!pressed) return;
+    const hit = source.hitTest(chart, e.offsetX, e.offsetY);
+    if (!hit || isShown(hit)) return;
+    if (press) press.clears = false;
+    show(hit);
   };
   const up = () => (pressed = false);
-  const click = (e: { offsetX: number; offsetY: number }) => show(e.offsetX, e.offsetY);
+  const click = (e: { offsetX: number; offsetY: number }) => {
+    const pressed = press;
+    press = undefined;
+    if (pressed) {
+      if (pressed.clears) clear();
+      return;
+    }
+    const hit = source.hitTest(chart, e.offsetX, e.offsetY);
+    if (!hit) return;
+    if (isShown(hit)) clear();
+    else show(hit);
+  };
   zr.on('mousedown', down);
   zr.on('mousemove', move);
   zr.on('mouseup', up);

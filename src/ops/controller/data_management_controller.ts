@@ -115,14 +115,8 @@ export class DataManagementController extends PagedController {
     return this.titleType === 1 ? this.requestDevice(args) : this.requestUsers(args);
   }
 
-  override onRefresh(): Promise<boolean> {
-    this.page = 1;
-    return this.requestMode({ page: 1, hasLoading: false });
-  }
-
-  override onLoading(): void {
-    this.page = this.page + 1;
-    void this.requestMode({ page: this.page, hasLoading: false });
+  protected override requestPage(page: number): Promise<boolean> {
+    return this.requestMode({ page, hasLoading: false });
   }
 
   /** The empty view's retry: the list again, or the region tree when there is no region yet. */

@@ -70,6 +70,20 @@ beforeEach(async () => {
 const paths = () => seen.map((s) => s.path);
 const until = (f: () => boolean) => vi.waitFor(() => expect(f()).toBe(true), { timeout: 3000 });
 const dialogShown = () => Nav.stack.some((e) => e.kind === 'dialog');
+/** Lets a held reply go; the path may then be held again. */
+const take = (path: string) => {
+  const release = held.get(path)!;
+  held.delete(path);
+  return release;
+};
+/** A body that is no envelope: the request's result ends without one. */
+const noEnvelope = () => new HttpResponse('<html>', { status: 200 });
+/** A promise whose settling the test can look at. */
+function pending(p: Promise<void>) {
+  const state = { done: false };
+  void p.then(() => (state.done = true));
+  return state;
+}
 
 function start(): OverViewController {
   const c = new OverViewController();
@@ -126,6 +140,29 @@ describe('OverViewController chain', () => {
     expect(c.areaId).toBe(-1);
   });
 
+  it.each([
+    ['a failed region tree', () => HttpResponse.json({ code: 500, message: 'x' })],
+    ['an empty region tree', () => HttpResponse.json({ code: 200, data: [] })],
+    ['a region tree without an envelope', noEnvelope],
+  ])('a pull-down after %s asks for the tree again, never for area -1', async (_n, reply) => {
+    override['/index/zoneListTree'] = reply;
+    const c = start();
+    await until(() => !dialogShown() && seen.length === 1);
+    delete override['/index/zoneListTree'];
+    const refreshed = pending(c.refreshController.begin());
+    c.onRefresh();
+    await until(() => refreshed.done);
+    expect(paths()).toEqual(['/index/zoneListTree', ...PATHS]);
+    expect(seen.filter((s) => s.query.includes('areaCode=-1'))).toEqual([]);
+    expect([c.areaId, c.areaName]).toEqual([330000, '浙江省']);
+    // with the region known, the next pull-down reloads its figures only
+    seen = [];
+    const again = pending(c.refreshController.begin());
+    c.onRefresh();
+    await until(() => again.done);
+    expect(paths()).toEqual(PATHS.slice(1));
+  });
+
   it('keeps the counts and today after failures, unsets month and region, and goes on to the end', async () => {
     const c = start();
     await until(() => !dialogShown() && seen.length === 6);
@@ -165,9 +202,7 @@ describe('OverViewController chain', () => {
     await until(() => !dialogShown() && seen.length === 6);
     seen = [];
     override['/index/todayExceptions'] = () => HttpResponse.json({ code: 200, data: { expTotal: 'many' } });
-    override['/index/realTimeMonitor'] = () => {
-      throw new Error('boom');
-    };
+    override['/index/realTimeMonitor'] = () => HttpResponse.error();
     const refreshed = c.refreshController.begin();
     c.onRefresh();
     await refreshed;
@@ -234,6 +269,110 @@ describe('OverViewController chain', () => {
     // the superseded chain went no further than its held request
     expect(paths().filter((p) => p === '/index/todayExceptions')).toHaveLength(1);
     expect(dialogShown()).toBe(false);
+  });
+
+  it("a pull-down while the first load waits: the old chain's late reply leaves the indicator to the new chain", async () => {
+    hold = new Set(['/index/todayExceptions']);
+    const c = start();
+    await until(() => held.has('/index/todayExceptions'));
+    const oldReply = take('/index/todayExceptions');
+    hold = new Set(['/index/realTimeMonitor']);
+    const refreshed = pending(c.refreshController.begin());
+    c.onRefresh();
+    await until(() => held.has('/index/realTimeMonitor'));
+    oldReply();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(refreshed.done).toBe(false);
+    expect(c.refreshController.isRefreshing).toBe(true);
+    hold = new Set();
+    take('/index/realTimeMonitor')();
+    await until(() => refreshed.done);
+    expect(paths().filter((p) => p === '/index/region')).toHaveLength(1);
+  });
+
+  describe('the comparison card describes one period, that of the bars it shows', () => {
+    /** Each period's rows carry its calendarNum in their label. */
+    const byPeriod = (q: URLSearchParams) =>
+      HttpResponse.json({
+        code: 200,
+        data: [{ dataTime: `n${q.get('calendarNum')}`, curTotal: 1, preTotal: 1, rate: 0 }],
+      });
+    const labelOf = (timeType: number) => `n${[3, 2, 1][timeType]}`;
+
+    it.each([
+      ['the realtime step', '/index/realTimeMonitor', 'n3'],
+      ["today's step", '/index/todayExceptions', 'n3'],
+      ['no step (the chain reloads the comparison)', undefined, 'n2'],
+    ] as const)(
+      "a chip's reply dropped by a pull-down whose chain ends at %s",
+      async (_n, failing: Path | undefined, label) => {
+        override['/index/safety'] = byPeriod;
+        const c = start();
+        await until(() => !dialogShown() && seen.length === 6);
+        hold = new Set(['/index/safety']);
+        c.setTimeType(1);
+        await until(() => held.has('/index/safety'));
+        const chipReply = take('/index/safety');
+        hold = new Set();
+        if (failing) override[failing] = noEnvelope;
+        const refreshed = pending(c.refreshController.begin());
+        c.onRefresh();
+        await until(() => refreshed.done);
+        chipReply();
+        await until(() => !dialogShown());
+        await new Promise((r) => setTimeout(r, 30));
+        expect(c.safeRatio?.timeList).toEqual([label]);
+        expect(labelOf(c.shownTimeType)).toBe(label);
+      },
+    );
+
+    it("a chip's empty reply keeps the bars and the period they describe", async () => {
+      override['/index/safety'] = byPeriod;
+      const c = start();
+      await until(() => !dialogShown() && seen.length === 6);
+      override['/index/safety'] = () => HttpResponse.json({ code: 200, data: [] });
+      c.setTimeType(2);
+      await until(() => !dialogShown() && seen.length === 7);
+      expect(c.safeRatio?.timeList).toEqual(['n3']);
+      expect(c.shownTimeType).toBe(0);
+    });
+  });
+
+  it.each([
+    [{ hasNet: true }, ['/index/safety', '/index/monthHiddenDanger', '/index/region']],
+    [{}, ['/index/safety', '/index/monthHiddenDanger', '/index/region']],
+    [{ hasNet: false }, ['/index/safety']],
+  ])('requestSafeRatio(%j) under its dialog asks %j', async (opts, asked) => {
+    const c = start();
+    await until(() => !dialogShown() && seen.length === 6);
+    seen = [];
+    hold = new Set([asked.at(-1)!]);
+    c.requestSafeRatio({ hasLoading: true, ...opts });
+    await until(() => held.has(asked.at(-1)!));
+    expect(dialogShown()).toBe(true);
+    take(asked.at(-1)!)();
+    await until(() => !dialogShown());
+    await new Promise((r) => setTimeout(r, 30));
+    expect(paths()).toEqual(asked);
+  });
+
+  it.each([
+    ['a number', 5],
+    ['null', null],
+    ['a text', 'x'],
+    ['a list', [1]],
+  ])('a comparison row that is %s fails the whole reply and the card keeps its bars', async (_n, odd) => {
+    const c = start();
+    await until(() => !dialogShown() && seen.length === 6);
+    const [shown, rows] = [c.safeRatio, c.safetyRows];
+    override['/index/safety'] = () =>
+      HttpResponse.json({ code: 200, data: [{ dataTime: 'a', curTotal: 1 }, odd, { dataTime: 'b' }] });
+    c.setTimeType(1);
+    await until(() => !dialogShown() && seen.length === 7);
+    expect(c.safeRatio).toBe(shown);
+    expect(c.safeRatio?.timeList).toEqual(['0', '1']);
+    expect(c.safetyRows).toBe(rows);
+    expect(c.shownTimeType).toBe(0);
   });
 
   it("a chip's reply arriving after a newer period's is dropped", async () => {

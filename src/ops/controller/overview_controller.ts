@@ -7,7 +7,7 @@ import type { BaseResponse } from '../../bean/base';
 import { decodeList, defineRecord, isJsonMap, type JsonMap } from '../../bean/codec';
 import { OverviewRegionTab } from './overview_tab';
 import { Log } from '../../utils/log';
-import { LoadingDialog } from '../widget/custom_dialog';
+import { LoadingDialog } from '../../main/dialog/custom_dialog';
 import { AreaPlaceModel } from '../model/area_place';
 import { MonthExceptionsModel } from '../model/month_exceptions_model';
 import { ConsumptioRatio, SafetyRow } from '../model/safe_list_model';
@@ -93,6 +93,8 @@ export class OverViewController extends OverviewRegionTab {
   scrollController = new ScrollController();
   refreshController = new RefreshController();
   timeType = 0;
+  /** The period of the comparison in `safeRatio`: a chip's period counts once its rows are shown. */
+  ratioType = 0;
   areaId = -1;
   areaName: string | undefined;
   hasChildren = false;
@@ -120,6 +122,8 @@ export class OverViewController extends OverviewRegionTab {
   /** Openings of the waiting dialog still held by running chains and chip requests. */
   private waits = 0;
   private closed = false;
+  /** A region has arrived from the tree or been picked; until then a pull-down asks for the tree. */
+  private hasRegion = false;
 
   update(): void {
     if (!this.closed) this.changes.notifyListeners();
@@ -144,7 +148,14 @@ export class OverViewController extends OverviewRegionTab {
     this.refreshController.refreshCompleted();
   }
 
+  /** The period the 安全同比 card describes: that of the bars shown, else the chosen one. */
+  get shownTimeType(): number {
+    return this.safeRatio ? this.ratioType : this.timeType;
+  }
+
   onRefresh(): void {
+    // without a region there is nothing to reload: the figures of area -1 would be empty
+    if (!this.hasRegion) return this.requestPlace();
     this.requestTop({ hasLoading: true });
   }
 
@@ -177,14 +188,17 @@ export class OverViewController extends OverviewRegionTab {
     return !this.closed && chain.id === this.chainSeq;
   }
 
-  /** Every end of a chain, early or not: its dialog opening and the pull-down indicator end. */
+  /**
+   * Every end of a chain, early or not, releases its dialog opening; only the running chain's
+   * end closes the pull-down indicator, which belongs to the newest chain.
+   */
   private endChain(chain: Chain): void {
     if (chain.holdsWait) {
       chain.holdsWait = false;
       this.releaseWait();
     }
-    // a chip's run (id -1) leaves a pull-down to its own chain
-    if (chain.id >= 0) this.refreshController.refreshCompleted();
+    // a chip's run (id -1) and superseded chains leave a pull-down to the running chain
+    if (this.isCurrent(chain)) this.refreshController.refreshCompleted();
   }
 
   /**
@@ -237,6 +251,7 @@ export class OverViewController extends OverviewRegionTab {
           return this.endChain(chain);
         }
         if (first) {
+          this.hasRegion = true;
           this.areaId = first.areaCode ?? -1;
           this.areaName = first.name;
           this.hasChildren = !TreeCityModel.isLeaf(first);
@@ -297,17 +312,20 @@ export class OverViewController extends OverviewRegionTab {
     );
   }
 
-  /** The comparison alone (a chip, `hasNet` false) or as step 4 of a chain. */
+  /** The comparison alone (a chip, `hasNet` false) or a chain from the comparison on. */
   requestSafeRatio(opts: { hasLoading?: boolean; hasNet?: boolean } = {}): void {
     const hasLoading = opts.hasLoading ?? false;
+    const hasNet = opts.hasNet ?? true;
     if (hasLoading) this.holdWait();
     // a chip's run is a chain of one step of its own; it does not supersede a running chain
-    this._requestSafeRatio({ id: -1, holdsWait: hasLoading }, opts.hasNet ?? true);
+    const chain = hasNet ? this.newChain(hasLoading) : { id: -1, holdsWait: hasLoading };
+    this._requestSafeRatio(chain, hasNet);
   }
 
   private _requestSafeRatio(chain: Chain, hasNet: boolean): void {
     const seq = ++this.safetySeq;
-    const calendarNum = calendarNumOf(this.timeType);
+    const timeType = this.timeType;
+    const calendarNum = calendarNumOf(timeType);
     // a newer request for the comparison (chip, region, chain) makes this reply stale
     const superseded = () => this.closed || seq !== this.safetySeq;
     const next = () => {
@@ -321,12 +339,15 @@ export class OverViewController extends OverviewRegionTab {
         (res) => {
           got = true;
           if (!superseded()) {
+            // one odd row fails the whole reply: dropping it would shift every later period
             if (res.code !== 200) this.safeRatio = undefined;
-            else if (Array.isArray(res.data)) {
-              const rows = res.data.filter(isJsonMap);
+            else if (Array.isArray(res.data) && res.data.every(isJsonMap)) {
+              const rows = res.data;
               this.safetyRows = rows;
+              const shown = this.safeRatio;
               this.resovleList(rows);
-            } else Log.w('comparison not readable: no list');
+              if (this.safeRatio !== shown) this.ratioType = timeType;
+            } else Log.w('comparison not readable: not a list of rows');
             this.update();
           }
           next();
@@ -386,6 +407,7 @@ export class OverViewController extends OverviewRegionTab {
   // ---- region and period
 
   selectCity(areaCode: number, name: string | undefined, opts: { hasChildren?: boolean } = {}): void {
+    this.hasRegion = true;
     this.areaId = areaCode;
     this.areaName = name;
     this.hasChildren = opts.hasChildren ?? false;

@@ -35,11 +35,41 @@ export abstract class PagedController extends Controller {
   refreshState = new RefreshState();
   /** Bumped by every page-1 request; a reply asked under an older one is dropped. */
   private query = 0;
+  /** Whether the current query's page 1 is still on its way. */
+  private firstPending = false;
+  /** Whether the current query's page 1 has been shown: later pages follow only that. */
+  private firstShown = false;
+
+  /** One page of the current list, without the waiting dialog. */
+  protected abstract requestPage(page: number): Promise<boolean>;
 
   /** Pull down. */
-  abstract onRefresh(): Promise<boolean>;
+  onRefresh(): Promise<boolean> {
+    this.page = 1;
+    return this.requestPage(1);
+  }
+
   /** Pull up. */
-  abstract onLoading(): void;
+  onLoading(): void {
+    if (this.firstPending) {
+      // a later page now would land on the rows that this page 1 is about to replace
+      if (this.refreshState.footer === 'canLoading') {
+        this.setFooter('idle');
+        this.update();
+      }
+      return;
+    }
+    if (!this.firstShown) {
+      // the rows shown are not this query's page 1: start it over rather than page on from them
+      this.page = 1;
+      this.setFooter('loading');
+      this.update();
+      void this.requestPage(1);
+      return;
+    }
+    this.page = this.page + 1;
+    void this.requestPage(this.page);
+  }
 
   /** What the shared list needs of this controller. */
   listControl(): ListControl {
@@ -60,7 +90,11 @@ export abstract class PagedController extends Controller {
 
   /** Loads one page after a zero delay; answers whether a reply of code 200 was applied. */
   protected loadPage(req: PageRequest): Promise<boolean> {
-    if (req.page === 1) this.query++;
+    if (req.page === 1) {
+      this.query++;
+      this.firstPending = true;
+      this.firstShown = false;
+    }
     const query = this.query;
     if (req.page > 1) {
       this.setFooter('loading');
@@ -74,6 +108,7 @@ export abstract class PagedController extends Controller {
           (env) => {
             if (query !== this.query) return;
             applied = this.applyPage(req, env);
+            if (req.page === 1) this.firstShown = applied;
             this.update();
           },
           {
@@ -82,6 +117,7 @@ export abstract class PagedController extends Controller {
               if (query === this.query) this.pageFailed(req.page);
             },
             onDone: () => {
+              if (req.page === 1 && query === this.query) this.firstEnded();
               req.dialog.hide();
               resolve(applied);
             },
@@ -89,6 +125,15 @@ export abstract class PagedController extends Controller {
         );
       }, 0);
     });
+  }
+
+  /** However page 1 ended, a page 2 it superseded no longer holds the footer. */
+  private firstEnded(): void {
+    this.firstPending = false;
+    if (this.refreshState.footer === 'loading') {
+      this.setFooter('idle');
+      this.update();
+    }
   }
 
   private applyPage(req: PageRequest, env: BaseResponse): boolean {
@@ -112,7 +157,7 @@ export abstract class PagedController extends Controller {
     if (page === 1) {
       target.setRows(list);
       const f = this.refreshState.footer;
-      if (f === 'failed' || f === 'noMore' || f === 'loading') this.setFooter('idle');
+      if (f === 'failed' || f === 'noMore') this.setFooter('idle');
     } else {
       target.setRows([...target.rows(), ...list]);
       if (bean.hasNextPage === true) this.setFooter('idle');

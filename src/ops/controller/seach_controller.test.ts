@@ -86,6 +86,17 @@ describe('SeachController', () => {
     expect(h().getHistoryFromId()).toEqual(['1:a:b', '1:d']);
   });
 
+  it.each(['x', '', '1x', 'NaN'])(
+    'clearing with the type "%s", not a number, keeps both kinds',
+    async (type) => {
+      const entries = ['0:西溪', '1:VQ01', `${type}:湖滨`];
+      const c = await openSeach(type, entries);
+      await c.clear();
+      expect(h().getHistoryFromId()).toEqual(entries);
+      expect(c.historyList).toEqual(['湖滨']);
+    },
+  );
+
   it('"取消" closes the page with true', async () => {
     const c = await openSeach('0', []);
     const result = Nav.toNamed('/seach', { seachType: '0' });

@@ -5,6 +5,7 @@ import { Nav } from '../../nav/navigator';
 import { routeParams } from '../../nav/route_params';
 import { ToastUtils } from '../../utils/toast_utils';
 import { RouteNames } from '../config/route_names';
+import { decimalInt } from './area_code_param';
 
 /** The keyword of a history entry: everything after its type and the first ":". */
 export function keywordOf(entry: string): string {
@@ -95,7 +96,9 @@ export class SeachController extends Controller {
 
   /** Clears this mode's keywords; the other mode's stay. */
   async clear(): Promise<void> {
-    await AppConfig.historyTools?.clearHistory(Number.parseInt(this.seachType ?? '', 10));
+    // the store empties both kinds for a tag it does not know: a type that is no number clears nothing
+    const tag = decimalInt(this.seachType);
+    if (tag !== undefined) await AppConfig.historyTools?.clearHistory(tag);
     this.historyList = [];
     this.resetHistory();
   }

@@ -75,13 +75,7 @@ export class SeachUserOrDeviceController extends PagedController {
       : this.requestUsers({ areaCode, companyName: this.key, hasLoading, page });
   }
 
-  override onRefresh(): Promise<boolean> {
-    this.page = 1;
-    return this.request({ page: 1, hasLoading: false });
-  }
-
-  override onLoading(): void {
-    this.page = this.page + 1;
-    void this.request({ page: this.page, hasLoading: false });
+  protected override requestPage(page: number): Promise<boolean> {
+    return this.request({ page, hasLoading: false });
   }
 }

@@ -43,17 +43,7 @@ export class SingerDeviceController extends PagedController {
     });
   }
 
-  override onRefresh(): Promise<boolean> {
-    this.page = 1;
-    return this.requestDevice({ areaCode: areaCodeParam(this.map.areaCode), hasLoading: false, page: 1 });
-  }
-
-  override onLoading(): void {
-    this.page = this.page + 1;
-    void this.requestDevice({
-      areaCode: areaCodeParam(this.map.areaCode),
-      hasLoading: false,
-      page: this.page,
-    });
+  protected override requestPage(page: number): Promise<boolean> {
+    return this.requestDevice({ areaCode: areaCodeParam(this.map.areaCode), hasLoading: false, page });
   }
 }

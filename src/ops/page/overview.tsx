@@ -310,14 +310,15 @@ export function OverViewPage() {
       return nearestPoint(candidates(chart, series), { x, y });
     },
     draw: (_chart, hit) => {
-      const marker = new HomeCombinedMarkerView(c.pageKey, c.safeRatio, c.timeType);
+      const marker = new HomeCombinedMarkerView(c.pageKey, c.safeRatio, c.shownTimeType);
       marker.refreshContent(hit.item);
       return markerElements(marker.draw(hit.px, hit.py));
     },
   };
 
   const _buildSafeRatio = () => {
-    const [cur, pre, rate] = LEGENDS[c.timeType] ?? LEGENDS[2]!;
+    // the legend names the period of the bars below it, which may still be the previous chip's
+    const [cur, pre, rate] = LEGENDS[c.shownTimeType] ?? LEGENDS[2]!;
     const legend = (color: number, label: string) => (
       <span className="overview-legend-item">
         <span className="overview-legend-square" style={{ background: argbToCss(color) }} />

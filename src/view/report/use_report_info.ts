@@ -20,19 +20,25 @@ export interface ShownReport {
 
 /**
  * A report page's content: what it was built with, then every `ReportAreaInfo` for its own
- * index (or every one, for a capture copy), while the page is open.
+ * index (or every one, for a capture copy), while the page is open. The pager keeps every page
+ * mounted, so a page also takes each new build's report and name: a page turned to never slides
+ * in with an earlier area's report.
  */
 export function useReportInfo(ownIndex: number, props: ReportPageProps): ShownReport {
-  const [shown, setShown] = useState<ShownReport>(() => ({
-    overview: props.overview,
-    name: props.areaName,
+  const { overview, areaName, isCapture } = props;
+  const [shown, setShown] = useState(() => ({
+    overview,
+    name: areaName,
     refresh: 0,
+    built: { overview, areaName },
   }));
-  const { isCapture } = props;
+  if (shown.built.overview !== overview || shown.built.areaName !== areaName) {
+    setShown((s) => ({ overview, name: areaName, refresh: s.refresh + 1, built: { overview, areaName } }));
+  }
   useEffect(() => {
     const sub = EventBusUtils.on(ReportAreaInfo, (e) => {
       if (!e || !e.appliesTo(ownIndex, isCapture)) return;
-      setShown((s) => ({ overview: e.overview, name: e.name, refresh: s.refresh + 1 }));
+      setShown((s) => ({ ...s, overview: e.overview, name: e.name, refresh: s.refresh + 1 }));
     });
     return () => sub.cancel();
   }, [ownIndex, isCapture]);
