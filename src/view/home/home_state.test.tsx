@@ -372,6 +372,25 @@ describe('stale replies', () => {
   });
 
   it.each([
+    ['sites', () => state.switchArea(MapZone.fromJson(HZ[1]!)), SITES_PATH, SITES, ['0', '1', '2']],
+    ['regions', () => state.switchArea(MapZone.fromJson(HZ[2]!)), ZONES, SUB, ['拱墅甲', '拱墅乙']],
+  ] as const)(
+    'two %s requests started in one millisecond: only the newer reply is drawn',
+    async (_n, ask, path, data, shown) => {
+      await intoHangzhou();
+      const base = path === ZONES ? 2 : 0;
+      vi.mocked(Date.now).mockImplementation(() => clock);
+      ask();
+      ask();
+      await answer(path, base + 1, data);
+      map.log.length = 0;
+      await answer(path, base, path === ZONES ? HZ : SITES.slice(0, 1));
+      expect(onMap()).toEqual(shown);
+      expect(map.log.filter((l) => l.startsWith('addMarkers'))).toEqual([]);
+    },
+  );
+
+  it.each([
     ['newer reply first', [1, 0]],
     ['older reply first', [0, 1]],
   ])('overlapping site requests leave no waiting dialog up: %s', async (_n, replies) => {

@@ -49,6 +49,8 @@ export class _HomePageState {
   lastMarker: MapMarker | undefined;
   zoneToken: number | undefined;
   siteToken: number | undefined;
+  /** The last stamp given to a request: a later one is always greater. */
+  private lastStamp = 0;
   zonesLoading = true;
   zonesCancelled = false;
   sitesCancelled = false;
@@ -134,6 +136,16 @@ export class _HomePageState {
     return this.disposed;
   }
 
+  /**
+   * A request's stamp: the time in milliseconds, moved on by one where the previous stamp already
+   * has it, so that two requests started in one millisecond never both pass as the latest.
+   */
+  private stamp(): number {
+    const now = Date.now();
+    this.lastStamp = now > this.lastStamp ? now : this.lastStamp + 1;
+    return this.lastStamp;
+  }
+
   // ---- map view ----
 
   /** The map view's created callback: the first load starts here. */
@@ -142,10 +154,10 @@ export class _HomePageState {
     this.mapController = controller;
     // Without a saved level there is no area whose sites could be shown: start with the regions.
     if (this.widget.type !== 0 && this.restored) {
-      this.siteToken = Date.now();
+      this.siteToken = this.stamp();
       this._getInstallList({ first: true, lasTime: this.siteToken });
     } else {
-      this.zoneToken = Date.now();
+      this.zoneToken = this.stamp();
       this._getZoneList({ first: true, mill: this.zoneToken });
     }
   };
@@ -310,10 +322,10 @@ export class _HomePageState {
     });
     this._getOverview();
     if (zone.minimumRegion === false) {
-      this.zoneToken = Date.now();
+      this.zoneToken = this.stamp();
       this._getZoneList({ first: true, mill: this.zoneToken });
     } else if (zone.minimumRegion === true) {
-      this.siteToken = Date.now();
+      this.siteToken = this.stamp();
       this._getInstallList({ first: true, lasTime: this.siteToken });
     }
   }
@@ -328,11 +340,11 @@ export class _HomePageState {
     this._getOverview();
     if (zone.minimumRegion === true) {
       this.zonesCancelled = true;
-      this.siteToken = Date.now();
+      this.siteToken = this.stamp();
       this._getInstallList({ lasTime: this.siteToken });
     } else if (zone.minimumRegion === false) {
       this.sitesCancelled = true;
-      this.zoneToken = Date.now();
+      this.zoneToken = this.stamp();
       this._getZoneList({ mill: this.zoneToken });
     }
   }
@@ -355,7 +367,7 @@ export class _HomePageState {
     if (this.disposed) return;
     this.siteMode = false;
     this._getOverview();
-    this.zoneToken = Date.now();
+    this.zoneToken = this.stamp();
     this._getZoneList({ first: true, mill: this.zoneToken });
     this.setState();
   }
@@ -462,7 +474,7 @@ export class _HomePageState {
       byCompany: false,
     });
     if (result === true && !this.disposed) {
-      this.siteToken = Date.now();
+      this.siteToken = this.stamp();
       this._getInstallList({ first: true, lasTime: this.siteToken });
     }
   }
