@@ -1,20 +1,16 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { settingOf, type SettingName } from './src/setting_defaults.ts';
 
-// Same settings and defaults as the web build (src/settings.ts), read from the environment.
-const env = (name: string, fallback: string) => process.env[name] ?? fallback;
-const apiBase = env('VITE_API_BASE', 'http://localhost:61237');
-const wechatAppId = env('VITE_WECHAT_APP_ID', 'wx0000000000000000');
-const linkHost = env('VITE_LINK_HOST', 'https://localhost');
+// Same settings and defaults as the web build, read from the environment.
+const env = (name: SettingName) => settingOf(process.env, name);
+const apiBase = env('VITE_API_BASE');
+const wechatAppId = env('VITE_WECHAT_APP_ID');
+const linkHost = env('VITE_LINK_HOST');
 const universalLink = `${linkHost.replace(/\/$/, '')}/volqop/`;
 // Addresses the app itself loads: the server and the company check over native HTTP, the
 // agreement and privacy pages in the in-app web view. The jump page opens outside the app.
-const appLoaded = [
-  apiBase,
-  env('VITE_COMPANY_CHECK_URL', 'http://localhost:8081/login/companyNoValidate'),
-  env('VITE_SHARE_HOST', 'http://localhost:61237'),
-  env('VITE_OPS_WEB_HOST', 'http://localhost:61237'),
-];
+const appLoaded = [apiBase, env('VITE_COMPANY_CHECK_URL'), env('VITE_SHARE_HOST'), env('VITE_OPS_WEB_HOST')];
 
 /** The hosts of those addresses that are reached over plain HTTP; only these may use cleartext. */
 function cleartextHosts(addresses: readonly string[]): string[] {
