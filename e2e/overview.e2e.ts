@@ -206,3 +206,25 @@ test('a pull-down after the region tree failed asks for the tree again and shows
   expect(asked.filter((r) => /areaCode=-1(&|$)/.test(r.rawQuery))).toEqual([]);
   await page.screenshot({ path: 'test-results/overview-tree-retried.png' });
 });
+
+test('a marker that a reload redrew away leaves the app working when the overview goes: logout shows the login page', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await loginWithForm(page);
+  await expect.poll(() => chainPaths(page)).toHaveLength(6);
+  const svg = await tapChart(page, 'month-chart', 0.06, 0.4);
+  const marked = svg.getByText(/^\d+日$/);
+  await expect(marked).toBeVisible();
+  await overview(page).evaluate((e) => (e.scrollTop = 0));
+  await pullDown(page);
+  await expect(page.getByText('内容已更新')).toBeVisible();
+  // the reload drew the chart afresh, without its marker
+  await expect(marked).toHaveCount(0);
+  await tab(page, '我的').click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.locator('.nav-page[data-page="/login"]:not([hidden])')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入用户名')).toBeVisible();
+  expect(errors).toEqual([]);
+});

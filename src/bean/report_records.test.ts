@@ -58,12 +58,19 @@ describe('report records', () => {
     expect(() => AreaInfo.fromJson({ areaCode: '330000' })).toThrow(DecodeError);
   });
 
+  const sender = {};
+  const pages = { its: sender, another: {} };
   it.each([
-    [0, false, 0, true],
-    [1, false, 0, false],
-    [2, true, 0, true],
-    [2, false, 2, true],
-  ])('an event for page %i (capture copy %s) reaches page %i: %s', (index, copy, own, taken) => {
-    expect(new ReportAreaInfo('西湖区', {}, index).appliesTo(own, copy)).toBe(taken);
-  });
+    [0, false, 0, 'its', true],
+    [1, false, 0, 'its', false],
+    [2, true, 0, 'its', true],
+    [2, false, 2, 'its', true],
+    [2, true, 0, 'another', false],
+    [2, false, 2, 'another', false],
+  ] as const)(
+    'an event for page %i (capture copy %s) reaches page %i of %s reports page: %s',
+    (index, copy, own, page, taken) => {
+      expect(new ReportAreaInfo('西湖区', {}, index, sender).appliesTo(pages[page], own, copy)).toBe(taken);
+    },
+  );
 });

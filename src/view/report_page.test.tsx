@@ -101,10 +101,12 @@ describe('ReportPage', () => {
 
   it('an event reaches the copies and the page of its index only', async () => {
     serve({ '': report(5) });
+    const fire = vi.spyOn(EventBusUtils, 'fire');
     mount();
     await waitFor(() => expect(pills()).toEqual(Array(6).fill('选择区域')));
+    const { source } = fire.mock.calls.map(([e]) => e).find((e) => e instanceof ReportAreaInfo)!;
     await act(async () => {
-      EventBusUtils.fire(new ReportAreaInfo('宁波市', report(3), 1));
+      EventBusUtils.fire(new ReportAreaInfo('宁波市', report(3), 1, source));
       await new Promise((r) => setTimeout(r, 0));
     });
     const pillOf = (testId: string) =>
@@ -115,6 +117,47 @@ describe('ReportPage', () => {
     expect(pillOf('report-warn-page')).toEqual(['宁波市', '选择区域']);
     expect(pillOf('report-type-page')).toEqual(['宁波市', '宁波市']);
     expect(pillOf('report-time-page')).toEqual(['宁波市', '选择区域']);
+  });
+
+  describe('with the tab and a pushed report page both open', () => {
+    // The tab's page below, the pushed one on top; each holds three copies and three pages.
+    const open = async () => {
+      serve({ '': report(5), '330100': report(7) });
+      const fire = vi.spyOn(EventBusUtils, 'fire');
+      mount();
+      await waitFor(() => expect(todays()).toEqual(['5', '5']));
+      act(() => void Nav.push(<ReportPage areaCode={330100} areaName="杭州市" showBack />));
+      await waitFor(() => expect(todays()).toEqual(['5', '5', '7', '7']));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      // the first event each page fired: the tab's, then the pushed page's
+      const sent = fire.mock.calls.map(([e]) => e).filter((e) => e instanceof ReportAreaInfo);
+      return { tab: sent[0]!.source, pushed: sent[1]!.source };
+    };
+    const pillsOf = (i: number) =>
+      [
+        ...document.querySelectorAll('.nav-page')[i]!.querySelectorAll('[data-testid="report-area-pill"]'),
+      ].map((e) => e.textContent);
+
+    it("each page's load reaches its own pages and copies only", async () => {
+      await open();
+      expect(pillsOf(0)).toEqual(Array(6).fill('选择区域'));
+      expect(pillsOf(1)).toEqual(Array(6).fill('杭州市'));
+    });
+
+    it.each([
+      ['the tab', 'tab', 0],
+      ['the pushed page', 'pushed', 1],
+    ] as const)("an event from %s leaves the other page's report alone", async (_, from, changed) => {
+      const sources = await open();
+      await act(async () => {
+        EventBusUtils.fire(new ReportAreaInfo('宁波市', report(3), 1, sources[from]));
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      const before = [Array(6).fill('选择区域'), Array(6).fill('杭州市')];
+      // [copies of pages 0 to 2, then pages 0 to 2]: the copies and the types page take it
+      const after = (old: string[]) => ['宁波市', '宁波市', '宁波市', old[3], '宁波市', old[5]];
+      expect([pillsOf(0), pillsOf(1)]).toEqual(before.map((old, i) => (i === changed ? after(old) : old)));
+    });
   });
 
   it('keeps the report and fires nothing on a reply that cannot be read', async () => {

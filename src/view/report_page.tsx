@@ -74,7 +74,7 @@ export function ReportPage(props: ReportPageProps) {
           return;
         }
         provider.show(report, name);
-        EventBusUtils.fire(new ReportAreaInfo(name, report, state.pageIndex));
+        EventBusUtils.fire(new ReportAreaInfo(name, report, state.pageIndex, provider));
       },
       {
         onError: (e) => Log.w('report failed', e instanceof Error ? e.message : String(e)),
@@ -107,7 +107,7 @@ export function ReportPage(props: ReportPageProps) {
     setPageIndex(i);
     // the pager may hold an earlier callback: read the current area and report
     const current = provider.shown;
-    if (current) EventBusUtils.fire(new ReportAreaInfo(current.name, current.overview, i));
+    if (current) EventBusUtils.fire(new ReportAreaInfo(current.name, current.overview, i, provider));
   };
 
   const _shareToDialog = async () => {
@@ -159,7 +159,7 @@ export function ReportPage(props: ReportPageProps) {
 
   const pages = (copy: boolean) => {
     if (!shown) return [];
-    const common = { overview: shown.overview, areaName: shown.name, isCapture: copy };
+    const common = { overview: shown.overview, areaName: shown.name, isCapture: copy, source: provider };
     const key = (i: number) => (copy ? state.captureKeys[i] : undefined);
     return [
       <ReportWarnPage key="warn" {...common} captureKey={key(0)} />,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { init } from './echarts_setup';
-import { attachMarker, markerShapes, nearestPoint } from './chart_marker';
+import { attachMarker, markerShapes, nearestPoint, type AttachedMarker } from './chart_marker';
 
 describe('nearestPoint', () => {
   it('takes the nearest in x per series, then the nearest to the touch, none too far', () => {
@@ -20,13 +20,14 @@ describe('nearestPoint', () => {
 });
 
 describe('attachMarker', () => {
+  const option = () => ({
+    xAxis: { type: 'value' },
+    yAxis: { type: 'value' },
+    series: [{ type: 'line', data: [[1, 1]] }],
+  });
   const chart = () => {
     const c = init(null, null, { renderer: 'svg', ssr: true, width: 300, height: 200 });
-    c.setOption({
-      xAxis: { type: 'value' },
-      yAxis: { type: 'value' },
-      series: [{ type: 'line', data: [[1, 1]] }],
-    });
+    c.setOption(option());
     return c;
   };
   const svgTexts = (c: ReturnType<typeof chart>) =>
@@ -121,6 +122,31 @@ describe('attachMarker', () => {
     }
     c.dispose();
   });
+
+  const redraws: [string, (c: ReturnType<typeof chart>) => void][] = [
+    ['a redraw that replaces the option', (c) => c.setOption(option(), { notMerge: true })],
+    ['a cleared chart drawn again', (c) => (c.clear(), c.setOption(option()))],
+  ];
+  const ends: [string, (m: AttachedMarker) => void][] = [
+    ['clearing', (m) => m.clear()],
+    ['detaching', (m) => m.detach()],
+  ];
+  it.each(redraws.flatMap(([r, redraw]) => ends.map(([e, end]) => [r, e, redraw, end] as const)))(
+    'after %s, %s the marker leaves the chart alone',
+    (_r, _e, redraw, end) => {
+      const c = chart();
+      const m = attachMarker<number>(c, {
+        hitTest: (_, x) => ({ px: x, py: 10, item: x }),
+        draw: (_, hit) => [markerShapes.text(`at ${hit.item}`, { x: hit.px, y: hit.py }, 12, '#000')],
+      });
+      c.getZr().trigger('click', { offsetX: 40, offsetY: 5, zrX: 40, zrY: 5, event: { zrX: 40, zrY: 5 } });
+      expect(svgTexts(c)).toContain('at 40');
+      redraw(c);
+      expect(() => end(m)).not.toThrow();
+      expect(svgTexts(c).some((t) => t?.startsWith('at '))).toBe(false);
+      c.dispose();
+    },
+  );
 
   it("gives each draw's pieces ids of their own, so leaving pieces never take the new ones' place", () => {
     const c = chart();

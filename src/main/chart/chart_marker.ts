@@ -67,7 +67,8 @@ export function attachMarker<T>(chart: ECharts, source: MarkerSource<T>): Attach
     chart.setOption({ graphic: [{ id: GROUP_ID, type: 'group', $action: 'replace', children }] });
   };
   const clear = () => {
-    if (!shownItem || chart.isDisposed()) return;
+    // removing a graphic the chart no longer has throws inside the chart library
+    if (chart.isDisposed() || !stillShown()) return;
     shownItem = undefined;
     chart.setOption({ graphic: [{ id: GROUP_ID, $action: 'remove' }] });
   };

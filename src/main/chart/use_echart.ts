@@ -47,10 +47,16 @@ export function useEChart(
     });
     return () => {
       gone = true;
-      resize.disconnect();
-      done?.();
-      chart.current?.dispose();
-      chart.current = undefined;
+      // a throw here would unmount the whole app and leave the chart undisposed
+      try {
+        resize.disconnect();
+        done?.();
+      } catch (e) {
+        Log.w('chart cleanup failed', e instanceof Error ? e.message : String(e));
+      } finally {
+        chart.current?.dispose();
+        chart.current = undefined;
+      }
     };
   }, [host]);
 

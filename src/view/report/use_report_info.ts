@@ -9,6 +9,8 @@ export interface ReportPageProps {
   /** Given only to the capture copy: its capture boundary. */
   captureKey?: RefObject<HTMLDivElement | null>;
   isCapture: boolean;
+  /** The reports page this one belongs to: only its reports are taken. */
+  source: object;
 }
 
 export interface ShownReport {
@@ -19,13 +21,13 @@ export interface ShownReport {
 }
 
 /**
- * A report page's content: what it was built with, then every `ReportAreaInfo` for its own
- * index (or every one, for a capture copy), while the page is open. The pager keeps every page
- * mounted, so a page also takes each new build's report and name: a page turned to never slides
- * in with an earlier area's report.
+ * A report page's content: what it was built with, then every `ReportAreaInfo` of its reports
+ * page for its own index (or every one, for a capture copy), while the page is open. The pager
+ * keeps every page mounted, so a page also takes each new build's report and name: a page turned
+ * to never slides in with an earlier area's report.
  */
 export function useReportInfo(ownIndex: number, props: ReportPageProps): ShownReport {
-  const { overview, areaName, isCapture } = props;
+  const { overview, areaName, isCapture, source } = props;
   const [shown, setShown] = useState(() => ({
     overview,
     name: areaName,
@@ -37,10 +39,10 @@ export function useReportInfo(ownIndex: number, props: ReportPageProps): ShownRe
   }
   useEffect(() => {
     const sub = EventBusUtils.on(ReportAreaInfo, (e) => {
-      if (!e || !e.appliesTo(ownIndex, isCapture)) return;
+      if (!e || !e.appliesTo(source, ownIndex, isCapture)) return;
       setShown((s) => ({ ...s, overview: e.overview, name: e.name, refresh: s.refresh + 1 }));
     });
     return () => sub.cancel();
-  }, [ownIndex, isCapture]);
+  }, [ownIndex, isCapture, source]);
   return shown;
 }
