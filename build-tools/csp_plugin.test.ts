@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, createServer } from 'vite';
 import { SETTING_DEFAULTS } from '../src/setting_defaults';
-import { contentSecurityPolicy, cspPlugin, sourceOf } from './csp_plugin';
+import { contentSecurityPolicy, cspPlugin, originsOf } from './csp_plugin';
 
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -14,18 +14,25 @@ const directives = (policy: string) =>
     }),
   );
 
-describe('sourceOf', () => {
+describe('originsOf', () => {
   it.each([
-    ['http://localhost:61337', 'http://localhost:61337'],
-    ['http://localhost:61338/login/companyNoValidate', 'http://localhost:61338'],
-    ['HTTPS://Tiles.Example:8443/{z}/{x}/{y}.png', 'https://tiles.example:8443'],
-    ['https://map0{s}.tiles.example/t?x={x}&y={y}&z={z}', 'https://*.tiles.example'],
-    ['https://{s}.tiles.example/{z}/{x}/{y}.png', 'https://*.tiles.example'],
-    ['//cdn.example/tiles/{z}', 'cdn.example'],
-    ['/tiles/{z}/{x}/{y}.png', undefined],
-    ['', undefined],
-  ])('%s gives %s', (address, source) => {
-    expect(sourceOf(address)).toBe(source);
+    ['VITE_API_BASE', 'http://localhost:61337', ['http://localhost:61337']],
+    ['VITE_COMPANY_CHECK_URL', 'http://localhost:61338/login/companyNoValidate', ['http://localhost:61338']],
+    ['VITE_SHARE_HOST', 'HTTPS://Share.Example:443/', ['https://share.example']],
+    ['VITE_OPS_WEB_HOST', '', []],
+    ['VITE_MAP_TILE_URL', 'HTTPS://Tiles.Example:8443/{z}/{x}/{y}.png', ['https://tiles.example:8443']],
+    [
+      'VITE_MAP_TILE_URL',
+      'https://map0{s}.tiles.example/t?x={x}&y={y}&z={z}',
+      [1, 2, 3, 4].map((n) => `https://map0${n}.tiles.example`),
+    ],
+    [
+      'VITE_MAP_TILE_URL',
+      'https://{s}.tiles.example/{z}/{x}/{y}.png',
+      [1, 2, 3, 4].map((n) => `https://${n}.tiles.example`),
+    ],
+  ] as const)('%s=%s may reach %j', (name, address, origins) => {
+    expect(originsOf(name, address)).toEqual(origins);
   });
 });
 
@@ -34,6 +41,9 @@ describe('contentSecurityPolicy', () => {
     'default-src': "'self'",
     'script-src': "'self'",
     'style-src': "'self' 'unsafe-inline'",
+    'object-src': "'none'",
+    'base-uri': "'self'",
+    'form-action': "'none'",
   };
   it.each([
     {
@@ -44,7 +54,7 @@ describe('contentSecurityPolicy', () => {
       frame: 'http://localhost:61237',
     },
     {
-      name: 'separate hosts and a tile template',
+      name: 'separate hosts and a tile template (its hosts serve images only)',
       env: {
         VITE_API_BASE: 'https://api.example',
         VITE_COMPANY_CHECK_URL: 'https://api.example:8081/login/companyNoValidate',
@@ -54,8 +64,10 @@ describe('contentSecurityPolicy', () => {
         VITE_LINK_HOST: 'https://link.example',
         VITE_MAP_TILE_URL: 'https://t{s}.tiles.example/{z}/{x}/{y}.png',
       },
-      img: "'self' data: blob: https://api.example https://*.tiles.example",
-      connect: "'self' blob: https://api.example https://api.example:8081 https://*.tiles.example",
+      img:
+        "'self' data: blob: https://api.example " +
+        'https://t1.tiles.example https://t2.tiles.example https://t3.tiles.example https://t4.tiles.example',
+      connect: "'self' blob: https://api.example https://api.example:8081",
       frame: 'http://share.example https://ops.example',
     },
     {
@@ -87,6 +99,29 @@ describe('contentSecurityPolicy', () => {
       'frame-src': frame,
     });
     expect(policy).not.toMatch(/unsafe-eval/);
+  });
+
+  it.each([
+    ['VITE_OPS_WEB_HOST', "http://ops.example.test;script-src-elem * 'unsafe-inline'"],
+    ['VITE_API_BASE', 'http://api.example;script-src'],
+    ['VITE_SHARE_HOST', 'http://share.example,http://other.example'],
+    ['VITE_API_BASE', "http://api.example/'unsafe-inline'"],
+    ['VITE_COMPANY_CHECK_URL', 'http://check.example/"x'],
+    ['VITE_COMPANY_CHECK_URL', ' http://check.example'],
+    ['VITE_SHARE_HOST', 'http://share.example\t*'],
+    ['VITE_SHARE_HOST', 'share.example'],
+    ['VITE_OPS_WEB_HOST', '/privacy'],
+    ['VITE_MAP_TILE_URL', '//cdn.example/tiles/{z}/{x}/{y}.png'],
+    ['VITE_API_BASE', 'ftp://files.example'],
+    ['VITE_API_BASE', 'javascript:alert(1)'],
+    ['VITE_API_BASE', 'http://'],
+    ['VITE_API_BASE', 'http://{s}.api.example'],
+    ['VITE_MAP_TILE_URL', 'https://tiles.example/{r}/{z}/{x}/{y}.png'],
+    ['VITE_MAP_TILE_URL', 'https://t{z}.tiles.example/{x}/{y}.png'],
+  ])('%s=%s stops the build, naming the setting', (name, value) => {
+    expect(() => contentSecurityPolicy({ VITE_MAP_TILE_URL: '', [name]: value })).toThrow(
+      new RegExp(`^${name} `),
+    );
   });
 });
 
@@ -126,6 +161,19 @@ describe('the page', () => {
     expect(d['connect-src']).toBe("'self' blob: https://env-file.example https://check.example");
     expect(d['frame-src']).toBe('https://share.example http://localhost:61237');
     expect(d['script-src']).toBe("'self'");
+  });
+
+  it('stops, naming the setting, when a host would write a directive of its own', async () => {
+    vi.stubEnv('VITE_OPS_WEB_HOST', "http://ops.example.test;script-src-elem * 'unsafe-inline'");
+    const built = build({
+      configFile: false,
+      root: dir,
+      logLevel: 'silent',
+      plugins: [cspPlugin()],
+      build: { outDir: join(dir, 'out') },
+    });
+    await expect(built).rejects.toThrow(/^VITE_OPS_WEB_HOST /);
+    expect(existsSync(join(dir, 'out'))).toBe(false);
   });
 
   it('served by the dev server, has none (its inline preamble must run)', async () => {

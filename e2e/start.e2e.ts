@@ -37,6 +37,9 @@ test.describe('the built page’s Content-Security-Policy', () => {
     ]);
     expect(d.get('frame-src')).toEqual([API]);
     expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:', API]);
+    expect(d.get('object-src')).toEqual(["'none'"]);
+    expect(d.get('base-uri')).toEqual(["'self'"]);
+    expect(d.get('form-action')).toEqual(["'none'"]);
     expect([...d.values()].flat()).not.toContain("'unsafe-eval'");
   });
 

@@ -15,6 +15,9 @@ export const SETTING_DEFAULTS = {
   VITE_HTTP_TIMEOUT_MS: '30000',
 } as const;
 
+/** The labels the map puts for `{s}` in the tile template; the policy names each host they give. */
+export const TILE_SUBDOMAINS = '1234';
+
 export type SettingName = keyof typeof SETTING_DEFAULTS;
 
 /** A setting as the app reads it: an unset one takes its default, an empty one stays empty. */

@@ -1,5 +1,5 @@
 // Build-time settings. Defaults point at the local demo server so a plain `npm start` works.
-import { settingOf, type SettingName } from './setting_defaults';
+import { settingOf, TILE_SUBDOMAINS, type SettingName } from './setting_defaults';
 
 const env = import.meta.env;
 const pick = (name: SettingName): string => settingOf(env, name);
@@ -22,6 +22,8 @@ export const Settings = {
   wechatAppId: pick('VITE_WECHAT_APP_ID'),
   /** Tile URL template in the Chinese map datum; empty means no tile layer. */
   mapTileUrl: pick('VITE_MAP_TILE_URL'),
+  /** What the template's `{s}` takes, one tile after another. */
+  mapTileSubdomains: TILE_SUBDOMAINS,
   httpTimeoutMs: Number(pick('VITE_HTTP_TIMEOUT_MS')) || 30000,
   /** Test builds only: enables the platform override and test hooks. */
   testHooks: env.VITE_TEST_HOOKS === '1',

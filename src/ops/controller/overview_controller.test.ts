@@ -126,42 +126,65 @@ describe('OverViewController chain', () => {
     expect(c.zoneList).toEqual([province]);
   });
 
-  it.each([
-    ['a failed region tree', { code: 500, message: 'x' }, 1],
-    ['an empty region tree', { code: 200, data: [] }, 1],
-  ])('%s ends the chain and still closes the dialog', async (_n, reply, count) => {
-    override['/index/zoneListTree'] = () => HttpResponse.json(reply);
+  /** Tree replies that leave the overview with no region. */
+  const noRegion: [string, () => Response][] = [
+    ['a failed region tree', () => HttpResponse.json({ code: 500, message: 'x' })],
+    ['an empty region tree', () => HttpResponse.json({ code: 200, data: [] })],
+    ['a region tree without an envelope', noEnvelope],
+    [
+      'a region tree whose first node has no areaCode',
+      () => HttpResponse.json({ code: 200, data: [{ name: '浙江省', children: [] }] }),
+    ],
+  ];
+
+  it.each(noRegion)('%s ends the chain and still closes the dialog', async (_n, reply) => {
+    override['/index/zoneListTree'] = reply;
     const c = start();
-    await until(() => seen.length === count);
+    await until(() => seen.length === 1);
     await until(() => !dialogShown());
     await new Promise((r) => setTimeout(r, 30));
-    expect(seen).toHaveLength(count);
+    expect(seen).toHaveLength(1);
     expect(c.areaName).toBeUndefined();
     expect(c.areaId).toBe(-1);
   });
 
-  it.each([
-    ['a failed region tree', () => HttpResponse.json({ code: 500, message: 'x' })],
-    ['an empty region tree', () => HttpResponse.json({ code: 200, data: [] })],
-    ['a region tree without an envelope', noEnvelope],
-  ])('a pull-down after %s asks for the tree again, never for area -1', async (_n, reply) => {
-    override['/index/zoneListTree'] = reply;
-    const c = start();
-    await until(() => !dialogShown() && seen.length === 1);
-    delete override['/index/zoneListTree'];
-    const refreshed = pending(c.refreshController.begin());
-    c.onRefresh();
-    await until(() => refreshed.done);
-    expect(paths()).toEqual(['/index/zoneListTree', ...PATHS]);
-    expect(seen.filter((s) => s.query.includes('areaCode=-1'))).toEqual([]);
-    expect([c.areaId, c.areaName]).toEqual([330000, '浙江省']);
-    // with the region known, the next pull-down reloads its figures only
-    seen = [];
-    const again = pending(c.refreshController.begin());
-    c.onRefresh();
-    await until(() => again.done);
-    expect(paths()).toEqual(PATHS.slice(1));
-  });
+  const actions = {
+    'a pull-down': {
+      run: (c: OverViewController) => {
+        void c.refreshController.begin();
+        c.onRefresh();
+      },
+      // with the region known, the same action reloads only its own figures
+      again: PATHS.slice(1) as readonly string[],
+    },
+    'a chip tap': { run: (c: OverViewController) => c.setTimeType(2), again: ['/index/safety'] },
+  };
+  it.each(noRegion.flatMap(([tree, reply]) => Object.keys(actions).map((a) => [tree, a, reply] as const)))(
+    'after %s, %s asks for the tree again, never for area -1',
+    async (_n, action, reply) => {
+      const { run, again } = actions[action as keyof typeof actions];
+      override['/index/zoneListTree'] = reply;
+      const c = start();
+      await until(() => !dialogShown() && seen.length === 1);
+      delete override['/index/zoneListTree'];
+      const done = () => !dialogShown() && !c.refreshController.isRefreshing;
+      run(c);
+      await until(done);
+      await new Promise((r) => setTimeout(r, 30));
+      expect(paths()).toEqual(['/index/zoneListTree', ...PATHS]);
+      expect(seen.filter((s) => s.query.includes('areaCode=-1'))).toEqual([]);
+      // the chain's comparison is that of the period chosen
+      expect(seen.find((s) => s.path === '/index/safety')?.query).toBe(
+        `partnerId=p-1&areaCode=330000&calendarNum=${[3, 2, 1][c.timeType]}`,
+      );
+      expect([c.areaId, c.areaName]).toEqual([330000, '浙江省']);
+      seen = [];
+      run(c);
+      await until(done);
+      await new Promise((r) => setTimeout(r, 30));
+      expect(paths()).toEqual(again);
+    },
+  );
 
   it('keeps the counts and today after failures, unsets month and region, and goes on to the end', async () => {
     const c = start();

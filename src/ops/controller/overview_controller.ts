@@ -122,7 +122,7 @@ export class OverViewController extends OverviewRegionTab {
   /** Openings of the waiting dialog still held by running chains and chip requests. */
   private waits = 0;
   private closed = false;
-  /** A region has arrived from the tree or been picked; until then a pull-down asks for the tree. */
+  /** A region has arrived from the tree or been picked; until then a pull-down or a chip asks for the tree. */
   private hasRegion = false;
 
   update(): void {
@@ -250,9 +250,10 @@ export class OverViewController extends OverviewRegionTab {
           Log.w('region tree not readable', e instanceof Error ? e.message : String(e));
           return this.endChain(chain);
         }
-        if (first) {
+        // a node without an area code names no region: its figures would be those of area -1
+        if (first?.areaCode !== undefined) {
           this.hasRegion = true;
-          this.areaId = first.areaCode ?? -1;
+          this.areaId = first.areaCode;
           this.areaName = first.name;
           this.hasChildren = !TreeCityModel.isLeaf(first);
           this.update();
@@ -418,6 +419,8 @@ export class OverViewController extends OverviewRegionTab {
   setTimeType(index: number): void {
     this.timeType = index;
     this.update();
+    // the chain that follows the tree asks the comparison for this period
+    if (!this.hasRegion) return this.requestPlace();
     this.requestSafeRatio({ hasLoading: true, hasNet: false });
   }
 

@@ -23,7 +23,8 @@ export default function LeafletMapView(props: MapViewProps) {
       zoomSnap: 0.25,
       preferCanvas: false,
     });
-    if (Settings.mapTileUrl) L.tileLayer(Settings.mapTileUrl, { subdomains: '1234', maxZoom: 18 }).addTo(map);
+    if (Settings.mapTileUrl)
+      L.tileLayer(Settings.mapTileUrl, { subdomains: Settings.mapTileSubdomains, maxZoom: 18 }).addTo(map);
     map.on('click', (e: L.LeafletMouseEvent) =>
       latest.current.onMapClick?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
     );
