@@ -3,6 +3,7 @@ import { StrictMode, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CusAppBar } from '../main/appBar/CusAppBar';
 import { Log } from '../utils/log';
+import { KEPT_THROW } from './kept_throw';
 import { Nav } from './navigator';
 import { NavigatorHost } from './navigator_host';
 
@@ -54,7 +55,11 @@ function mount() {
   );
 }
 
-const loggedText = () => logged.flat().map(String).join(' ');
+/** What was logged; every line is one the browser tests recognise as a kept throw. */
+const loggedText = () => {
+  for (const line of logged) expect(String(line[0])).toMatch(new RegExp(`^${KEPT_THROW} `));
+  return logged.flat().map(String).join(' ');
+};
 
 describe('a page that throws', () => {
   it.each([
