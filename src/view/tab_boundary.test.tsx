@@ -10,7 +10,13 @@ import { Log } from '../utils/log';
 const FAILED = '内容加载失败，点击重试!';
 
 /** Which tab fails how; set before the step that should meet it. */
-const faults = { overviewRender: false, accountCleanup: false };
+const faults = {
+  overviewRender: false,
+  accountCleanup: false,
+  untreatedRender: false,
+  untreatedCleanup: false,
+};
+const NO_FAULTS = { ...faults };
 
 vi.mock('../ops/page/overview', () => ({
   OverViewPage: () => {
@@ -29,18 +35,32 @@ vi.mock('./user_page', () => ({
     return <div>account tab</div>;
   },
 }));
+vi.mock('./event_page', () => ({
+  EventPage: () => {
+    useEffect(
+      () => () => {
+        if (faults.untreatedCleanup) throw new Error('untreated cleanup broke');
+      },
+      [],
+    );
+    if (faults.untreatedRender) throw new Error('untreated broke');
+    return <div>untreated list</div>;
+  },
+}));
+vi.mock('./event_dispose_page', () => ({ EventDisposePage: () => <div>treated list</div> }));
 vi.mock('./home_page', () => ({ HomePage: () => <div>map tab</div> }));
 vi.mock('../ops/page/data_management_page', () => ({ DataManagementPage: () => <div>data tab</div> }));
 vi.mock('./report_page', () => ({ ReportPage: () => <div>reports tab</div> }));
 
 const { MainPage } = await import('./main_page');
+const { TabPage } = await import('./tab_page');
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const shownTab = () => document.querySelector<HTMLElement>('.main-page-tab:not([hidden])')!;
 
 let logged: string[];
 beforeEach(() => {
-  Object.assign(faults, { overviewRender: false, accountCleanup: false });
+  Object.assign(faults, NO_FAULTS);
   AppConfig.showBt = 0;
   logged = [];
   vi.spyOn(Log, 'e').mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
@@ -48,7 +68,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  Object.assign(faults, { overviewRender: false, accountCleanup: false });
+  Object.assign(faults, NO_FAULTS);
   act(() => Nav.resetForTests());
 });
 
@@ -61,7 +81,7 @@ function mountMain(tabType = 0) {
   );
 }
 
-describe('a tab that throws', () => {
+describe("a main page's tab that throws", () => {
   it('shows the failure text in the tab; the tab bar stays and the other tabs open', async () => {
     faults.overviewRender = true;
     mountMain();
@@ -121,5 +141,34 @@ describe('a tab that throws', () => {
     faults.overviewRender = false;
     await userEvent.click(tab('我的'));
     expect(await within(shownTab()).findByText('account tab')).toBeVisible();
+  });
+});
+
+describe('an alarm event tab that throws', () => {
+  function mountTabs() {
+    Nav.replaceAll(<p>opener</p>);
+    render(<NavigatorHost />);
+    act(() => void Nav.push(<TabPage type={1} title="异常处理" companyId="c-1" />));
+  }
+  const body = () => document.querySelector<HTMLElement>('.tab-page-body')!;
+
+  it('shows the failure text under the title bar and the tabs, which still work', async () => {
+    faults.untreatedRender = true;
+    mountTabs();
+    expect(within(body()).getByText(FAILED)).toBeVisible();
+    await userEvent.click(screen.getByRole('tab', { name: '已处理' }));
+    expect(within(body()).getByText('treated list')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(screen.getByText('opener')).toBeVisible();
+  });
+
+  it('a list whose cleanup throws as its tab is left lets the other list show', async () => {
+    mountTabs();
+    expect(within(body()).getByText('untreated list')).toBeVisible();
+    faults.untreatedCleanup = true;
+    await userEvent.click(screen.getByRole('tab', { name: '已处理' }));
+    expect(within(body()).getByText('treated list')).toBeVisible();
+    expect(screen.getByRole('tab', { name: '已处理' })).toHaveAttribute('aria-selected', 'true');
+    expect(logged.join('\n')).toContain('untreated cleanup broke');
   });
 });
