@@ -1,11 +1,13 @@
 // Helpers for talking to the demo server's control endpoints from browser tests.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { KEPT_THROW } from '../src/nav/kept_throw';
 
 /**
  * The browser tests' `test`: any Content-Security-Policy violation on any page or frame of
- * the test fails it (the console only warns about them).
+ * the test fails it (the console only warns about them), and so does any throw on any of its
+ * pages: an uncaught error, an unhandled rejection, or a throw a page boundary kept.
  */
-export const test = base.extend<{ policyViolations: string[] }>({
+export const test = base.extend<{ policyViolations: string[]; pageErrors: string[] }>({
   policyViolations: [
     async ({ context }, use) => {
       const seen: string[] = [];
@@ -21,6 +23,34 @@ export const test = base.extend<{ policyViolations: string[] }>({
       });
       await use(seen);
       expect(seen, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ context }, use) => {
+      const seen: string[] = [];
+      const watch = (page: Page) => {
+        page.on('pageerror', (e) => seen.push(`page error: ${e.stack ?? e.message}`));
+        page.on('console', (m) => {
+          if (m.type() === 'error' && m.text().startsWith(KEPT_THROW)) seen.push(m.text());
+        });
+      };
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await context.exposeBinding('__unhandledRejection', (_source, line: string) => {
+        seen.push(line);
+      });
+      await context.addInitScript(() => {
+        window.addEventListener('unhandledrejection', (e) => {
+          const reason: unknown = e.reason;
+          const text = reason instanceof Error ? (reason.stack ?? reason.message) : String(reason);
+          const report = (window as unknown as { __unhandledRejection: (line: string) => void })
+            .__unhandledRejection;
+          report(`unhandled rejection in ${location.href}: ${text}`);
+        });
+      });
+      await use(seen);
+      expect(seen, 'page errors, unhandled rejections and kept throws').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,15 +1,20 @@
 import { memo, useMemo } from 'react';
 import { PageContext, useNavStack, Nav, type Entry } from './navigator';
+import { PageBoundary, PartBoundary, RemovalGuard } from './page_boundary';
 import './navigator.css';
 
 /** One page; it re-renders only when its own place on the stack changes. */
 const PageFrame = memo(function PageFrame({ entry, active }: { entry: Entry; active: boolean }) {
   const value = useMemo(() => ({ entryId: entry.id, params: entry.params, active }), [entry, active]);
-  return <PageContext.Provider value={value}>{entry.element}</PageContext.Provider>;
+  return (
+    <PageContext.Provider value={value}>
+      <PageBoundary name={entry.name}>{entry.element}</PageBoundary>
+    </PageContext.Provider>
+  );
 });
 
 /** Renders the stack: every page stays mounted; covered pages are hidden from view and from assistive tech. */
-export function NavigatorHost() {
+function Stack() {
   const stack = useNavStack();
   let topPage = -1;
   stack.forEach((e, i) => {
@@ -40,10 +45,21 @@ export function NavigatorHost() {
               style={e.barrierColor ? { background: e.barrierColor } : undefined}
               onClick={() => e.barrierDismissible && Nav.remove(e.id)}
             />
-            <div className="nav-dialog-body">{e.element}</div>
+            <div className="nav-dialog-body">
+              <PartBoundary what="dialog">{e.element}</PartBoundary>
+            </div>
           </div>
         );
       })}
     </div>
+  );
+}
+
+/** The stack, kept on screen when a page being removed throws. */
+export function NavigatorHost() {
+  return (
+    <RemovalGuard what="a page being removed">
+      <Stack />
+    </RemovalGuard>
   );
 }

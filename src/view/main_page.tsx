@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useState, type ReactNode } from 're
 import { AppConfig } from '../base/app_config';
 import type { TabbarItem } from '../bean/TabbarItem';
 import { lazyView } from '../nav/lazy_view';
+import { PartBoundary, RemovalGuard } from '../nav/page_boundary';
 import { EventBusUtils } from '../utils/event_bus_utils';
 import { Log } from '../utils/log';
 import icOverviewNor from '../assets/img/ic_overview_nor.svg';
@@ -115,22 +116,24 @@ export function MainPage({ homeType = 0, tabType = 0 }: MainPageProps) {
     return (
       <div className="main-page">
         <div className="main-page-pages">
-          {TABS.map((tab, i) => {
-            const shown = i === current;
-            const mounted = shown || (KEEP_ALIVE[i] === true && built.has(i));
-            if (!mounted) return null;
-            return (
-              <div
-                key={i}
-                className="main-page-tab"
-                data-tab={tab.title}
-                hidden={!shown}
-                aria-hidden={!shown || undefined}
-              >
-                {page(i)}
-              </div>
-            );
-          })}
+          <RemovalGuard what="a tab being left">
+            {TABS.map((tab, i) => {
+              const shown = i === current;
+              const mounted = shown || (KEEP_ALIVE[i] === true && built.has(i));
+              if (!mounted) return null;
+              return (
+                <div
+                  key={i}
+                  className="main-page-tab"
+                  data-tab={tab.title}
+                  hidden={!shown}
+                  aria-hidden={!shown || undefined}
+                >
+                  <PartBoundary what={`tab ${tab.title}`}>{page(i)}</PartBoundary>
+                </div>
+              );
+            })}
+          </RemovalGuard>
         </div>
         {showBar && (
           <nav className="main-page-bar" data-testid="main-tab-bar">

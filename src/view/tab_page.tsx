@@ -3,6 +3,7 @@ import { WarnCount } from '../bean/event/WarnCount';
 import { useProvider } from '../base/base_provider';
 import { EmptyView } from '../main/view/empty_view';
 import { Nav, usePage } from '../nav/navigator';
+import { PartBoundary, RemovalGuard } from '../nav/page_boundary';
 import { SystemBars } from '../platform/status_bar';
 import { EventBusUtils } from '../utils/event_bus_utils';
 import { FunctionProvider } from '../viewmodal/function_provider';
@@ -88,13 +89,18 @@ export function TabPage({ type, title, companyId }: TabPageProps) {
         )}
       </header>
       <div className="tab-page-body">
-        {type !== 1 ? (
-          <EmptyView showImage />
-        ) : index === 0 ? (
-          <EventPage companyId={companyId} />
-        ) : (
-          <EventDisposePage companyId={companyId} />
-        )}
+        {/* each list has its own boundary, so a throw of the one being left spares the next */}
+        <RemovalGuard what="an alarm list being left">
+          <PartBoundary key={index} what="alarm list">
+            {type !== 1 ? (
+              <EmptyView showImage />
+            ) : index === 0 ? (
+              <EventPage companyId={companyId} />
+            ) : (
+              <EventDisposePage companyId={companyId} />
+            )}
+          </PartBoundary>
+        </RemovalGuard>
       </div>
     </div>
   );

@@ -1,0 +1,88 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { CusAppBar } from '../main/appBar/CusAppBar';
+import { FailedView } from '../main/view/failed_view';
+import { Log } from '../utils/log';
+import { KEPT_THROW } from './kept_throw';
+import { useNavStack, usePage } from './navigator';
+
+// Without these a throw in any render or effect makes React unmount the whole root.
+
+interface BoundaryProps {
+  /** Names the content in the log line. */
+  what: string;
+  children: ReactNode;
+  /** Shown in place of the content once it has thrown; `retry` builds the content again. */
+  fallback?: (retry: () => void) => ReactNode;
+}
+
+class Boundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    Log.e(`${KEPT_THROW} ${this.props.what}:`, error, info.componentStack ?? '');
+  }
+
+  private readonly retry = () => this.setState({ failed: false });
+
+  render(): ReactNode {
+    const { fallback, children } = this.props;
+    return this.state.failed && fallback ? fallback(this.retry) : children;
+  }
+}
+
+/** A failed stack page: its content gives way to the failure text under a title bar whose back still closes it. */
+function FailedPage({ retry }: { retry: () => void }) {
+  const { entryId } = usePage();
+  const bottom = useNavStack().find((e) => e.kind === 'page');
+  return (
+    <div
+      className="failed-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      {/* the first page has nowhere to go back to */}
+      <CusAppBar title="" implyLeading={bottom?.id === entryId ? false : undefined} />
+      <FailedView onRetry={retry} />
+    </div>
+  );
+}
+
+/** Keeps a throw of one stack page (its own title bar included) to that page. */
+export function PageBoundary({ name, children }: { name?: string; children: ReactNode }) {
+  return (
+    <Boundary what={`page ${name ?? ''}`.trim()} fallback={(retry) => <FailedPage retry={retry} />}>
+      {children}
+    </Boundary>
+  );
+}
+
+/** Keeps a throw of a part under a bar that stays (a tab's page, a dialog's body) to that part. */
+export function PartBoundary({ what, children }: { what: string; children: ReactNode }) {
+  return (
+    <Boundary
+      what={what}
+      fallback={(retry) => (
+        <div
+          className="failed-part"
+          style={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+        >
+          <FailedView onRetry={retry} />
+        </div>
+      )}
+    >
+      {children}
+    </Boundary>
+  );
+}
+
+/**
+ * Around a list of parts that come and go (the stack's pages, the tabs): React hands a throw of
+ * a removed part's cleanup to the boundary above it, and this one only logs it, so the removal
+ * the user asked for goes on. A throw of a part still shown belongs to that part's own boundary.
+ */
+export function RemovalGuard({ what, children }: { what: string; children: ReactNode }) {
+  return <Boundary what={what}>{children}</Boundary>;
+}
