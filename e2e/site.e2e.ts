@@ -142,3 +142,24 @@ test('site users: the sites at a shared coordinate open their details', async ({
   await expect(rows).toHaveCount(3);
   expect(await recorded(request, '/index/installAddressList')).toHaveLength(1);
 });
+
+test('closing a site page while its map is still zooming raises no error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openSite(page, 'c-0002');
+  await expect(page.getByTestId('site-marker')).toBeVisible();
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  const map = (await page.getByTestId('site-map').boundingBox())!;
+  const back = (await page.getByTestId('site-detail').getByRole('button', { name: '返回' }).boundingBox())!;
+  // A double tap on the map starts a zoom; the back comes while it is still animating.
+  const x = map.x + map.width / 3;
+  const y = map.y + map.height / 3;
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(30);
+  await expect(page.getByTestId('site-map').locator('.leaflet-zoom-anim')).toHaveCount(1, { timeout: 100 });
+  await page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2);
+  await expect(page.getByTestId('site-detail')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(errors).toEqual([]);
+});
