@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { loginWithForm, recorded, resetDemo, test } from './demo';
+import { loginWithForm, recorded, resetDemo, setFault, test } from './demo';
 import { tapMarker, tapRegion as tapRegionOf } from './map_taps';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
@@ -187,4 +187,56 @@ test('the iOS map turns a pin into a bubble', async ({ page }) => {
   // A tap on the bubble opens the site.
   await tapMarker(page, 0);
   await expect(page.getByTestId('site-detail')).toBeVisible();
+});
+
+test('replies drawn while the map tab is hidden are shown when it comes back, and touches work', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  for (const path of ['/index/companyOverview', '/index/zoneList'])
+    await setFault(request, { path, delayMs: 800, times: 1 });
+  await login(page);
+  // Away to the reports before the map's code and first replies are in.
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  let asked = () => {};
+  const asking = new Promise<void>((r) => (asked = r));
+  await page.route(/\/assets\/leaflet_view-[^/]*\.js$/, async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  await tab(page, '分布').click();
+  await asking;
+  await tab(page, '报告').click();
+  release();
+  await settle(page, 1500);
+  await tab(page, '分布').click();
+  const markers = mapTab(page).locator('.leaflet-marker-icon');
+  await expect(markers).toHaveCount(6);
+  // Fitted to the map as on a first visit: all inside it, spread over it.
+  const map = (await mapTab(page).locator('.vq-map').boundingBox())!;
+  const at = await Promise.all((await markers.all()).map(async (m) => (await m.boundingBox())!));
+  for (const p of at) {
+    expect(p.x).toBeGreaterThan(map.x);
+    expect(p.x).toBeLessThan(map.x + map.width);
+    expect(p.y).toBeGreaterThan(map.y);
+    expect(p.y).toBeLessThan(map.y + map.height);
+  }
+  const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+  expect(Math.max(spread(at.map((p) => p.x)), spread(at.map((p) => p.y)))).toBeGreaterThan(map.width / 2);
+  // A drag and a tap on the map, then a region opens as usual.
+  await page.touchscreen.tap(map.x + 30, map.y + map.height - 30);
+  await page.mouse.move(map.x + 100, map.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(map.x + 160, map.y + 260, { steps: 5 });
+  await page.mouse.up();
+  await settle(page);
+  expect(errors).toEqual([]);
+  await tapRegion(page, '杭州市');
+  await expect(headerTitle(page)).toHaveText('杭州市');
+  await expect(markers).toHaveCount(6);
+  expect(errors).toEqual([]);
 });

@@ -142,3 +142,52 @@ test('site users: the sites at a shared coordinate open their details', async ({
   await expect(rows).toHaveCount(3);
   expect(await recorded(request, '/index/installAddressList')).toHaveLength(1);
 });
+
+type Gesture = (page: Page, x: number, y: number) => Promise<void>;
+
+const doubleTap: Gesture = async (page, x, y) => {
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+};
+
+const pinch: Gesture = async (page, x, y) => {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', d: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: x - d, y, id: 0 },
+              { x: x + d, y, id: 1 },
+            ],
+    });
+  await touch('touchStart', 20);
+  for (const d of [30, 45, 60, 80]) await touch('touchMove', d);
+  await touch('touchEnd', 0);
+};
+
+for (const [name, gesture] of [
+  ['a double tap', doubleTap],
+  ['a pinch', pinch],
+] as const) {
+  test(`closing a site page while its map is still zooming after ${name} raises no error`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openSite(page, 'c-0002');
+    await expect(page.getByTestId('site-marker')).toBeVisible();
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    const map = (await page.getByTestId('site-map').boundingBox())!;
+    const back = (await page.getByTestId('site-detail').getByRole('button', { name: '返回' }).boundingBox())!;
+    await gesture(page, map.x + map.width / 3, map.y + map.height / 2);
+    // The back comes while the zoom is still animating.
+    await expect(page.getByTestId('site-map').locator('.leaflet-zoom-anim')).toHaveCount(1, { timeout: 100 });
+    await page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2);
+    await expect(page.getByTestId('site-detail')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(errors).toEqual([]);
+  });
+}

@@ -5,6 +5,14 @@ import type { LatLng, MapController, MapMarker, MarkerListener, MarkerOption } f
 
 const toLeaflet = (p: LatLng): L.LatLngExpression => [p.latitude, p.longitude];
 const fromLeaflet = (p: L.LatLng): LatLng => ({ latitude: p.lat, longitude: p.lng });
+const isPoint = (p: LatLng): boolean => Number.isFinite(p.latitude) && Number.isFinite(p.longitude);
+
+/** A view call, kept until the container has a size to apply it on. */
+type ViewStep =
+  { kind: 'span'; points: LatLng[] } | { kind: 'center'; center: LatLng } | { kind: 'zoom'; zoom: number };
+
+// Room for markers drawn beside and below their points.
+const SPAN_PADDING = { topLeft: L.point(60, 30), bottomRight: L.point(60, 80) };
 
 function makeIcon(o: MarkerOption): L.Icon | L.DivIcon {
   const img = o.image;
@@ -62,8 +70,27 @@ export class LeafletMapController implements MapController {
   private popupOwner: LeafletMarker | undefined;
   /** The centre last asked for and where the map put it. */
   private centred: { wanted: LatLng; shown: L.LatLng } | undefined;
+  /** View calls made while the container had no size, in order, one of each kind after the last span. */
+  private pending: ViewStep[] = [];
+  private readonly observers: { disconnect(): void }[] = [];
 
-  constructor(readonly map: L.Map) {}
+  constructor(readonly map: L.Map) {
+    // A container of no size (a hidden tab) gives Leaflet an infinite zoom: views wait for a size.
+    const el = map.getContainer();
+    const resized = () => void this.resized();
+    if (typeof ResizeObserver !== 'undefined') {
+      const ro = new ResizeObserver(resized);
+      ro.observe(el);
+      this.observers.push(ro);
+    }
+    if (typeof IntersectionObserver !== 'undefined') {
+      const io = new IntersectionObserver((entries) => {
+        if (entries.some((e) => e.isIntersecting)) resized();
+      });
+      io.observe(el);
+      this.observers.push(io);
+    }
+  }
 
   /** Runs one operation after the ones requested before it; after dispose it does nothing. */
   run<T>(op: () => T): Promise<T> {
@@ -97,26 +124,83 @@ export class LeafletMapController implements MapController {
     this.map.stop();
   }
 
+  /** Measures the container again after a size change and applies the views kept while it had none. */
+  resized(): Promise<void> {
+    return this.run(() => {
+      if (this.measured()) this.applyPending();
+    });
+  }
+
+  /**
+   * Whether the container has a size, which Leaflet then knows. It is told only of a real change:
+   * Leaflet forgets its exact centre on every invalidateSize.
+   */
+  private measured(): boolean {
+    const el = this.map.getContainer();
+    if (el.clientWidth === 0 || el.clientHeight === 0) return false;
+    const known = this.map.getSize();
+    if (known.x !== el.clientWidth || known.y !== el.clientHeight)
+      this.map.invalidateSize({ animate: false });
+    return true;
+  }
+
+  private view(step: ViewStep): void {
+    // A span replaces all before it; a centre or zoom replaces the one of its kind.
+    this.pending =
+      step.kind === 'span' ? [step] : [...this.pending.filter((s) => s.kind !== step.kind), step];
+    this.applyPending();
+  }
+
+  private applyPending(): void {
+    if (this.pending.length === 0 || !this.measured()) return;
+    const steps = this.pending;
+    this.pending = [];
+    this.settleView();
+    for (const step of steps) {
+      if (step.kind === 'span') this.applySpan(step.points);
+      else if (step.kind === 'center') this.applyCenter(step.center);
+      else this.applyZoom(step.zoom);
+    }
+  }
+
+  private applyCenter(center: LatLng): void {
+    this.map.setView(toLeaflet(center), this.map.getZoom(), { animate: false });
+    this.centred = { wanted: center, shown: this.map.getCenter() };
+  }
+
+  private applyZoom(zoom: number): void {
+    // At a low zoom the centre snaps to whole pixels, far off at the next zoom: zoom about the
+    // centre that was asked for, unless the map has been moved since.
+    const c = this.centred;
+    if (c && this.map.getCenter().equals(c.shown)) {
+      this.map.setView(toLeaflet(c.wanted), zoom, { animate: false });
+      this.centred = { wanted: c.wanted, shown: this.map.getCenter() };
+    } else {
+      this.map.setZoom(zoom, { animate: false });
+    }
+  }
+
+  private applySpan(points: LatLng[]): void {
+    const bounds = L.latLngBounds(points.map(toLeaflet));
+    const { topLeft, bottomRight } = SPAN_PADDING;
+    const zoom = this.map.getBoundsZoom(bounds, false, topLeft.add(bottomRight));
+    // One point, or a map smaller than the padding, has no zoom that fits: centre it where it is.
+    if (!Number.isFinite(zoom)) {
+      this.map.setView(bounds.getCenter(), this.map.getZoom(), { animate: false });
+      return;
+    }
+    this.map.fitBounds(bounds, { paddingTopLeft: topLeft, paddingBottomRight: bottomRight, animate: false });
+  }
+
   setCenter(center: LatLng): Promise<void> {
     return this.run(() => {
-      this.settleView();
-      this.map.setView(toLeaflet(center), this.map.getZoom(), { animate: false });
-      this.centred = { wanted: center, shown: this.map.getCenter() };
+      if (isPoint(center)) this.view({ kind: 'center', center });
     });
   }
 
   setZoomLevel(zoom: number): Promise<void> {
     return this.run(() => {
-      this.settleView();
-      // At a low zoom the centre snaps to whole pixels, far off at the next zoom: zoom about the
-      // centre that was asked for, unless the map has been moved since.
-      const c = this.centred;
-      if (c && this.map.getCenter().equals(c.shown)) {
-        this.map.setView(toLeaflet(c.wanted), zoom, { animate: false });
-        this.centred = { wanted: c.wanted, shown: this.map.getCenter() };
-      } else {
-        this.map.setZoom(zoom, { animate: false });
-      }
+      if (Number.isFinite(zoom)) this.view({ kind: 'zoom', zoom });
     });
   }
 
@@ -131,14 +215,8 @@ export class LeafletMapController implements MapController {
 
   zoomToSpan(points: LatLng[]): Promise<void> {
     return this.run(() => {
-      if (points.length === 0) return;
-      this.settleView();
-      // Room for markers drawn beside and below their points.
-      this.map.fitBounds(L.latLngBounds(points.map(toLeaflet)), {
-        paddingTopLeft: [60, 30],
-        paddingBottomRight: [60, 80],
-        animate: false,
-      });
+      const shown = points.filter(isPoint);
+      if (shown.length > 0) this.view({ kind: 'span', points: shown });
     });
   }
 
@@ -199,7 +277,18 @@ export class LeafletMapController implements MapController {
     this.disposed = true;
     this.markerListener = undefined;
     this.windowListener = undefined;
+    for (const o of this.observers) o.disconnect();
+    this.stopMotion();
     this.map.remove();
+  }
+
+  /** Ends what the map is still animating, whose timers and frames would otherwise run on a removed map. */
+  private stopMotion(): void {
+    // A pinch still under way ends now (its document listeners outlive the map), then its zoom.
+    const touch = this.map.touchZoom as unknown as
+      { _zooming?: boolean; _onTouchEnd?: () => void } | undefined;
+    if (touch?._zooming) touch._onTouchEnd?.();
+    this.settleView();
   }
 
   private place(o: MarkerOption): LeafletMarker {

@@ -28,33 +28,10 @@ export default function LeafletMapView(props: MapViewProps) {
     map.on('click', (e: L.LeafletMouseEvent) =>
       latest.current.onMapClick?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
     );
+    // It measures the map again whenever the box changes size (a kept-alive tab shown again).
     const controller = new LeafletMapController(map);
-
-    // A kept-alive tab shown again has a new size: let the map measure itself.
-    let last = `${el.clientWidth}x${el.clientHeight}`;
-    const refit = () => {
-      const now = `${el.clientWidth}x${el.clientHeight}`;
-      if (now === last || el.clientWidth === 0) return;
-      last = now;
-      map.invalidateSize({ animate: false });
-    };
-    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(refit);
-    ro?.observe(el);
-    const io =
-      typeof IntersectionObserver === 'undefined'
-        ? undefined
-        : new IntersectionObserver((entries) => {
-            // Only on a real size change: Leaflet forgets its exact centre on every invalidateSize.
-            if (entries.some((e) => e.isIntersecting)) refit();
-          });
-    io?.observe(el);
-
     latest.current.onMapCreated(controller);
-    return () => {
-      ro?.disconnect();
-      io?.disconnect();
-      controller.dispose();
-    };
+    return () => controller.dispose();
   }, []);
 
   return <div ref={box} className={`vq-map ${props.className ?? ''}`} data-testid="map-view" />;
