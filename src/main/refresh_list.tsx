@@ -11,6 +11,7 @@ import {
   type TouchEvent,
   type UIEvent,
 } from 'react';
+import { LOAD_FAILED_TEXT } from '../nav/load_failed_view';
 import './refresh_list.css';
 
 /** What one load tells the list: more pages follow, this was the last, or it failed. */
@@ -23,7 +24,7 @@ export type FooterState = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noMore
 
 export const FOOTER_TEXT: Record<Exclude<FooterState, 'loading'>, string> = {
   idle: '下拉查看更多内容',
-  failed: '内容加载失败，点击重试!',
+  failed: LOAD_FAILED_TEXT,
   canLoading: '松开就可以刷新了',
   noMore: '',
 };

@@ -13,18 +13,38 @@ import { SingerDeviceBinding } from '../binding/singer_device_binding';
 import { RouteNames } from './route_names';
 
 // The splash and the login come with the app; every other page's code is fetched when first needed.
-const MainPage = lazyView(() => import('../../view/main_page').then((m) => m.MainPage));
-const OverViewPage = lazyView(() => import('../page/overview').then((m) => m.OverViewPage));
-const DataManagementPage = lazyView(() =>
-  import('../page/data_management_page').then((m) => m.DataManagementPage),
+const MainPage = lazyView(
+  () => import('../../view/main_page'),
+  (m) => m.MainPage,
 );
-const SeachPage = lazyView(() => import('../page/seach_page').then((m) => m.SeachPage));
-const SelectCityPage = lazyView(() => import('../page/city_select_page').then((m) => m.SelectCityPage));
-const SingerDevicePage = lazyView(() => import('../page/singer_device').then((m) => m.SingerDevicePage));
-const SingerUserDeviceSeachPage = lazyView(() =>
-  import('../page/singer_user_or_device_seach_page').then((m) => m.SingerUserDeviceSeachPage),
+const OverViewPage = lazyView(
+  () => import('../page/overview'),
+  (m) => m.OverViewPage,
 );
-const ErrorPage = lazyView(() => import('../page/error_page').then((m) => m.ErrorPage));
+const DataManagementPage = lazyView(
+  () => import('../page/data_management_page'),
+  (m) => m.DataManagementPage,
+);
+const SeachPage = lazyView(
+  () => import('../page/seach_page'),
+  (m) => m.SeachPage,
+);
+const SelectCityPage = lazyView(
+  () => import('../page/city_select_page'),
+  (m) => m.SelectCityPage,
+);
+const SingerDevicePage = lazyView(
+  () => import('../page/singer_device'),
+  (m) => m.SingerDevicePage,
+);
+const SingerUserDeviceSeachPage = lazyView(
+  () => import('../page/singer_user_or_device_seach_page'),
+  (m) => m.SingerUserDeviceSeachPage,
+);
+const ErrorPage = lazyView(
+  () => import('../page/error_page'),
+  (m) => m.ErrorPage,
+);
 
 export interface RouteEntry {
   name: string;
