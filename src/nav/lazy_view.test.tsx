@@ -39,7 +39,7 @@ describe('lazyView', () => {
   it('leaves its place blank until the code is in, then shows it with its props; later showings render at once', async () => {
     const fetch = gate<Module>();
     const load = vi.fn(() => fetch.promise);
-    const View = lazyView(load, (m) => m.Greeting);
+    const View = lazyView(load, 'Greeting');
     const { container, unmount } = render(
       <StrictMode>
         <View name="first" />
@@ -65,7 +65,7 @@ describe('lazyView', () => {
       .fn<() => Promise<Module>>()
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
-    const View = lazyView(load, (m) => m.Greeting);
+    const View = lazyView(load, 'Greeting');
     const shown = render(
       <StrictMode>
         <View name="x" />
@@ -88,7 +88,7 @@ describe('lazyView', () => {
       .fn<() => Promise<Module>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(module);
-    const View = lazyView(load, (m) => m.Greeting);
+    const View = lazyView(load, 'Greeting');
     const shown = render(<View name="x" />);
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
     shown.unmount();
@@ -103,11 +103,11 @@ describe('prefetch', () => {
     const tab = vi.fn(async () => module);
     const page = vi.fn(async () => {
       // A page's module declares its tabs when it is evaluated.
-      lazyView(tab, (m) => m.Greeting);
+      lazyView(tab, 'Greeting');
       return module;
     });
     const other = vi.fn(async () => 'client');
-    lazyView(page, (m) => m.Greeting);
+    lazyView(page, 'Greeting');
     const client = code.lazyCode(other);
     expect(page).not.toHaveBeenCalled();
     code.prefetchCode();
@@ -124,7 +124,7 @@ describe('prefetch', () => {
     vi.useFakeTimers();
     try {
       const load = vi.fn(async () => module);
-      lazyView(load, (m) => m.Greeting);
+      lazyView(load, 'Greeting');
       code.prefetchCodeWhenIdle();
       expect(load).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(2000);

@@ -7,19 +7,20 @@ const BLANK = { width: '100%', height: '100%' } as const;
 
 /**
  * Declares a screen whose code is fetched the first time it is shown, or earlier by the
- * prefetch: `const X = lazyView(() => import('./x'), (m) => m.X);`.
+ * prefetch: `const X = lazyView(() => import('./x'), 'X');` is the module's component `X`.
  * Once its code is in, it renders at once; before that it leaves its place blank (the page's
  * own background shows), so nothing jumps when it arrives. A failed fetch shows the failure
  * text, and a tap on it, or the next showing, fetches again.
  */
-export function lazyView<M, P extends object>(
+export function lazyView<K extends string, M extends Record<K, ComponentType<never>>>(
   load: () => Promise<M>,
-  pick: (module: M) => ComponentType<P>,
-): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  const fetch = lazyCode(load, (m) => (loaded = pick(m)));
+  name: K,
+): M[K] {
+  type Props = Record<string, unknown>;
+  let loaded: ComponentType<Props> | undefined;
+  const fetch = lazyCode(load, (m) => (loaded = m[name] as ComponentType<Props>));
 
-  function View(props: P) {
+  function View(props: Props) {
     const [Loaded, setLoaded] = useState(() => loaded);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
@@ -41,5 +42,6 @@ export function lazyView<M, P extends object>(
     return <div className="lazy-view-blank" style={BLANK} />;
   }
 
-  return View;
+  // Takes and passes on exactly the component's props.
+  return View as unknown as M[K];
 }

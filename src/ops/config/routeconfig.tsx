@@ -13,38 +13,17 @@ import { SingerDeviceBinding } from '../binding/singer_device_binding';
 import { RouteNames } from './route_names';
 
 // The splash and the login come with the app; every other page's code is fetched when first needed.
-const MainPage = lazyView(
-  () => import('../../view/main_page'),
-  (m) => m.MainPage,
-);
-const OverViewPage = lazyView(
-  () => import('../page/overview'),
-  (m) => m.OverViewPage,
-);
-const DataManagementPage = lazyView(
-  () => import('../page/data_management_page'),
-  (m) => m.DataManagementPage,
-);
-const SeachPage = lazyView(
-  () => import('../page/seach_page'),
-  (m) => m.SeachPage,
-);
-const SelectCityPage = lazyView(
-  () => import('../page/city_select_page'),
-  (m) => m.SelectCityPage,
-);
-const SingerDevicePage = lazyView(
-  () => import('../page/singer_device'),
-  (m) => m.SingerDevicePage,
-);
+const MainPage = lazyView(() => import('../../view/main_page'), 'MainPage');
+const OverViewPage = lazyView(() => import('../page/overview'), 'OverViewPage');
+const DataManagementPage = lazyView(() => import('../page/data_management_page'), 'DataManagementPage');
+const SeachPage = lazyView(() => import('../page/seach_page'), 'SeachPage');
+const SelectCityPage = lazyView(() => import('../page/city_select_page'), 'SelectCityPage');
+const SingerDevicePage = lazyView(() => import('../page/singer_device'), 'SingerDevicePage');
 const SingerUserDeviceSeachPage = lazyView(
   () => import('../page/singer_user_or_device_seach_page'),
-  (m) => m.SingerUserDeviceSeachPage,
+  'SingerUserDeviceSeachPage',
 );
-const ErrorPage = lazyView(
-  () => import('../page/error_page'),
-  (m) => m.ErrorPage,
-);
+const ErrorPage = lazyView(() => import('../page/error_page'), 'ErrorPage');
 
 export interface RouteEntry {
   name: string;

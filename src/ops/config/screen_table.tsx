@@ -3,69 +3,30 @@ import { ScreenNames } from './route_names';
 
 // Every pushed page's code is fetched when first needed, as the routes' pages are.
 const screens = {
-  [ScreenNames.main]: lazyView(
-    () => import('../../view/main_page'),
-    (m) => m.MainPage,
-  ),
-  [ScreenNames.browser]: lazyView(
-    () => import('../../view/browser'),
-    (m) => m.Browser,
-  ),
-  [ScreenNames.about]: lazyView(
-    () => import('../../view/about_page'),
-    (m) => m.About,
-  ),
-  [ScreenNames.areaTree]: lazyView(
-    () => import('../../view/area_tree_page'),
-    (m) => m.AreaTreePage,
-  ),
-  [ScreenNames.report]: lazyView(
-    () => import('../../view/report_page'),
-    (m) => m.ReportPage,
-  ),
+  [ScreenNames.main]: lazyView(() => import('../../view/main_page'), 'MainPage'),
+  [ScreenNames.browser]: lazyView(() => import('../../view/browser'), 'Browser'),
+  [ScreenNames.about]: lazyView(() => import('../../view/about_page'), 'About'),
+  [ScreenNames.areaTree]: lazyView(() => import('../../view/area_tree_page'), 'AreaTreePage'),
+  [ScreenNames.report]: lazyView(() => import('../../view/report_page'), 'ReportPage'),
   [ScreenNames.locationDetail]: lazyView(
     () => import('../../view/location_detail_page'),
-    (m) => m.LocationDetailPage,
+    'LocationDetailPage',
   ),
-  [ScreenNames.locationUser]: lazyView(
-    () => import('../../view/location_user_page'),
-    (m) => m.LocationUserPage,
-  ),
-  [ScreenNames.tabPage]: lazyView(
-    () => import('../../view/tab_page'),
-    (m) => m.TabPage,
-  ),
-  [ScreenNames.deviceMonitor]: lazyView(
-    () => import('../../view/device_monitor_page'),
-    (m) => m.DeviceMonitorPage,
-  ),
-  [ScreenNames.deviceSearch]: lazyView(
-    () => import('../../view/device_search_page'),
-    (m) => m.DeviceSearchPage,
-  ),
+  [ScreenNames.locationUser]: lazyView(() => import('../../view/location_user_page'), 'LocationUserPage'),
+  [ScreenNames.tabPage]: lazyView(() => import('../../view/tab_page'), 'TabPage'),
+  [ScreenNames.deviceMonitor]: lazyView(() => import('../../view/device_monitor_page'), 'DeviceMonitorPage'),
+  [ScreenNames.deviceSearch]: lazyView(() => import('../../view/device_search_page'), 'DeviceSearchPage'),
   [ScreenNames.deviceMonitorResult]: lazyView(
     () => import('../../view/device_monitor_result_page'),
-    (m) => m.DeviceMonitorResultPage,
+    'DeviceMonitorResultPage',
   ),
-  [ScreenNames.monitorDetail]: lazyView(
-    () => import('../../view/monitor_detail_page'),
-    (m) => m.MonitorDetailPage,
-  ),
-  [ScreenNames.monitorEvent]: lazyView(
-    () => import('../../view/monitor_event_page'),
-    (m) => m.MonitorEventPage,
-  ),
-  [ScreenNames.monitorChart]: lazyView(
-    () => import('../../view/monitor_chart_page'),
-    (m) => m.ChartPage,
-  ),
-  [ScreenNames.eventDetail]: lazyView(
-    () => import('../../view/event_detail_page'),
-    (m) => m.EventDetailPage,
-  ),
+  [ScreenNames.monitorDetail]: lazyView(() => import('../../view/monitor_detail_page'), 'MonitorDetailPage'),
+  [ScreenNames.monitorEvent]: lazyView(() => import('../../view/monitor_event_page'), 'MonitorEventPage'),
+  [ScreenNames.monitorChart]: lazyView(() => import('../../view/monitor_chart_page'), 'ChartPage'),
+  [ScreenNames.eventDetail]: lazyView(() => import('../../view/event_detail_page'), 'EventDetailPage'),
   [ScreenNames.eventDetailDispose]: lazyView(
     () => import('../../view/event_detail_dispose_page'),
-    (m) => m.EventDetailDisposePage,
+    'EventDetailDisposePage',
   ),
 };
 
