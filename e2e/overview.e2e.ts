@@ -36,6 +36,8 @@ async function chainPaths(page: Page) {
 
 /** A pull-down from the top of the tab, by touch. */
 async function pullDown(page: Page) {
+  // A page takes touches once it has slid in.
+  await expect(page.locator('.nav-page[data-arriving]')).toHaveCount(0);
   const box = (await overview(page).boundingBox())!;
   const x = box.x + box.width / 2;
   const cdp = await page.context().newCDPSession(page);

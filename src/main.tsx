@@ -6,9 +6,9 @@ import { MyApp } from './app';
 import './index.css';
 import { Nav } from './nav/navigator';
 import { RouteConfig } from './ops/config/routeconfig';
+import { screenTable } from './ops/config/screen_table';
 import { preloadStartupPlugins } from './platform/web_plugins';
 import { Settings } from './settings';
-import { lazyCode } from './utils/lazy_code';
 import { Log } from './utils/log';
 
 function renderStartFailure(root: HTMLElement, e: unknown): void {
@@ -30,10 +30,10 @@ async function main(): Promise<void> {
     return;
   }
   if (Settings.testHooks) (await import('./platform/test_hooks')).installTestHooks();
-  // The navigator gets its tables here, so neither the splash nor a page imports them. The
-  // screen table's code is not needed for the first screen: the prefetch or the first push fetches it.
+  // The navigator gets its tables here, so neither the splash nor a page imports them. Both
+  // come with the first screen, so a push changes the stack at the tap; their pages stay lazy.
   RouteConfig.register();
-  Nav.defineScreens(lazyCode(() => import('./ops/config/screen_table').then((m) => m.screenTable)));
+  Nav.defineScreens(screenTable);
   createRoot(rootEl).render(
     <StrictMode>
       <MyApp />

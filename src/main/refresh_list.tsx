@@ -11,7 +11,7 @@ import {
   type TouchEvent,
   type UIEvent,
 } from 'react';
-import { FAILED_TEXT } from './view/failed_view';
+import { FAILED_TEXT } from '../nav/failed_view';
 import './refresh_list.css';
 
 /** What one load tells the list: more pages follow, this was the last, or it failed. */

@@ -1,21 +1,28 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Each test gets fresh module state: no code declared or prefetched before it.
 let lazyView: typeof import('./lazy_view').lazyView;
 let code: typeof import('../utils/lazy_code');
 let Log: typeof import('../utils/log').Log;
+let FAILED_TEXT: string;
 beforeEach(async () => {
   vi.resetModules();
   code = await import('../utils/lazy_code');
   ({ Log } = await import('../utils/log'));
   ({ lazyView } = await import('./lazy_view'));
+  ({ FAILED_TEXT } = await import('./failed_view'));
 });
 
 function Greeting({ name }: { name: string }) {
   return <p>hello {name}</p>;
 }
+/** A page module as the bundler answers it. */
+type Module = { Greeting: typeof Greeting };
+const module: Module = { Greeting };
+const user = userEvent.setup();
 
 /** A module fetch the test finishes by hand. */
 function gate<T>() {
@@ -30,9 +37,9 @@ function gate<T>() {
 
 describe('lazyView', () => {
   it('leaves its place blank until the code is in, then shows it with its props; later showings render at once', async () => {
-    const fetch = gate<typeof Greeting>();
+    const fetch = gate<Module>();
     const load = vi.fn(() => fetch.promise);
-    const View = lazyView(load);
+    const View = lazyView(load, 'Greeting');
     const { container, unmount } = render(
       <StrictMode>
         <View name="first" />
@@ -40,7 +47,7 @@ describe('lazyView', () => {
     );
     expect(container.querySelector('.lazy-view-blank')).not.toBeNull();
     expect(screen.queryByText(/hello/)).toBeNull();
-    await act(async () => fetch.open(Greeting));
+    await act(async () => fetch.open(module));
     expect(screen.getByText('hello first')).toBeInTheDocument();
     unmount();
     // Already fetched: the very first render shows the screen, no blank frame.
@@ -50,18 +57,40 @@ describe('lazyView', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('logs a failed fetch, stays blank, and fetches again when shown next', async () => {
+  it('logs a failed fetch and shows the failure text in its place; a tap fetches again and shows the screen', async () => {
     const warn = vi.spyOn(Log, 'w').mockImplementation(() => {});
-    const first = gate<typeof Greeting>();
+    const first = gate<Module>();
+    const second = gate<Module>();
     const load = vi
-      .fn<() => Promise<typeof Greeting>>()
+      .fn<() => Promise<Module>>()
       .mockReturnValueOnce(first.promise)
-      .mockResolvedValueOnce(Greeting);
-    const View = lazyView(load);
-    const shown = render(<View name="x" />);
+      .mockReturnValueOnce(second.promise);
+    const View = lazyView(load, 'Greeting');
+    const shown = render(
+      <StrictMode>
+        <View name="x" />
+      </StrictMode>,
+    );
     await act(async () => first.fail(new Error('offline')));
     expect(warn).toHaveBeenCalledWith('screen code not loaded:', 'offline');
+    await user.click(screen.getByRole('button', { name: FAILED_TEXT }));
+    // Fetching again: its blank place, not the failure text.
+    expect(screen.queryByText(FAILED_TEXT)).toBeNull();
     expect(shown.container.querySelector('.lazy-view-blank')).not.toBeNull();
+    await act(async () => second.open(module));
+    expect(screen.getByText('hello x')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a screen that failed fetches again when shown next', async () => {
+    vi.spyOn(Log, 'w').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<Module>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(module);
+    const View = lazyView(load, 'Greeting');
+    const shown = render(<View name="x" />);
+    expect(await screen.findByText(FAILED_TEXT)).toBeInTheDocument();
     shown.unmount();
     render(<View name="again" />);
     expect(await screen.findByText('hello again')).toBeInTheDocument();
@@ -71,14 +100,14 @@ describe('lazyView', () => {
 
 describe('prefetch', () => {
   it('fetches every declared screen once, and the ones declared by code that arrives during it', async () => {
-    const tab = vi.fn(async () => Greeting);
+    const tab = vi.fn(async () => module);
     const page = vi.fn(async () => {
       // A page's module declares its tabs when it is evaluated.
-      lazyView(tab);
-      return Greeting;
+      lazyView(tab, 'Greeting');
+      return module;
     });
     const other = vi.fn(async () => 'client');
-    lazyView(page);
+    lazyView(page, 'Greeting');
     const client = code.lazyCode(other);
     expect(page).not.toHaveBeenCalled();
     code.prefetchCode();
@@ -94,8 +123,8 @@ describe('prefetch', () => {
   it('waits for the main thread to be idle', async () => {
     vi.useFakeTimers();
     try {
-      const load = vi.fn(async () => Greeting);
-      lazyView(load);
+      const load = vi.fn(async () => module);
+      lazyView(load, 'Greeting');
       code.prefetchCodeWhenIdle();
       expect(load).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(2000);

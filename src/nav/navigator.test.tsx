@@ -147,28 +147,6 @@ describe('stack', () => {
       { type: screenTable.main, props: { homeType: 1, tabType: 1 } },
     ]);
   });
-
-  it('a screen table handed over as a loader opens on its arrival; a failed fetch opens nothing, the next tries again', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(screenTable);
-    Nav.defineScreens(load);
-    try {
-      Nav.replaceAll(null);
-      await expect(Nav.pushScreen(ScreenNames.about, {})).resolves.toBeUndefined();
-      expect(Nav.stack).toHaveLength(1);
-      const closed = Nav.pushScreen(ScreenNames.about, {});
-      expect(Nav.stack).toHaveLength(1);
-      await vi.waitFor(() => expect(Nav.stack).toHaveLength(2));
-      expect(Nav.stack[1]!.element).toMatchObject({ type: screenTable.about });
-      Nav.pop(true);
-      await expect(closed).resolves.toBe(true);
-      // once in, the table opens at once
-      void Nav.pushScreen(ScreenNames.about, {});
-      expect(Nav.stack).toHaveLength(2);
-      expect(load).toHaveBeenCalledTimes(2);
-    } finally {
-      Nav.defineScreens(screenTable);
-    }
-  });
 });
 
 class Counted extends Controller {

@@ -66,29 +66,12 @@ let stack: Entry[] = [];
 const listeners = new Set<() => void>();
 const routes = new Map<string, Route>();
 const closeHooks = new Map<number, (() => void)[]>();
-let screens: ScreenTable | undefined;
-let loadScreens: (() => Promise<ScreenTable>) | undefined;
+let screens: Partial<ScreenTable> = {};
 
-function screenElement(table: ScreenTable, name: ScreenName, params: object): ReactNode {
-  const view = (table as Record<string, ComponentType<object> | undefined>)[name];
+function screenElement(name: ScreenName, params: object): ReactNode {
+  const view = (screens as Record<string, ComponentType<object> | undefined>)[name];
   if (!view) throw new Error(`no screen ${String(name)}`);
   return createElement(view, params);
-}
-
-/**
- * Runs `open` with the screen table: at once when it is in, else once its code has arrived. A
- * failed fetch opens nothing (the next opening tries again) and answers undefined.
- */
-function withScreens<T>(open: (table: ScreenTable) => Promise<T | undefined>): Promise<T | undefined> {
-  if (screens) return open(screens);
-  if (!loadScreens) return Promise.reject(new Error('no screen table'));
-  return loadScreens().then(
-    (table) => open((screens = table)),
-    (e: unknown) => {
-      Log.w('screen table not loaded:', e instanceof Error ? e.message : String(e));
-      return undefined;
-    },
-  );
 }
 
 function emit(): void {
@@ -156,13 +139,9 @@ export const Nav = {
     routes.set(name, { build, onOpen });
   },
 
-  /**
-   * Registers the screen table (the pages opened by name with typed parameters), or the loader
-   * of its code, which the first opening awaits.
-   */
-  defineScreens(table: ScreenTable | (() => Promise<ScreenTable>)): void {
-    screens = typeof table === 'function' ? undefined : table;
-    loadScreens = typeof table === 'function' ? table : undefined;
+  /** Registers the screen table (the pages opened by name with typed parameters). */
+  defineScreens(table: ScreenTable): void {
+    screens = table;
   },
 
   hasRoute(name: string): boolean {
@@ -187,15 +166,12 @@ export const Nav = {
 
   /** Pushes a screen of the screen table; answers the result it is closed with. */
   pushScreen<N extends ScreenName>(name: N, params: ScreenParams<N>): Promise<ScreenResult<N> | undefined> {
-    return withScreens((t) => Nav.push<ScreenResult<N>>(screenElement(t, name, params as object)));
+    return Nav.push<ScreenResult<N>>(screenElement(name, params as object));
   },
 
   /** Replaces the whole stack with a screen of the screen table. */
   replaceAllScreen<N extends ScreenName>(name: N, params: ScreenParams<N>): void {
-    void withScreens(async (t) => {
-      Nav.replaceAll(screenElement(t, name, params as object));
-      return undefined;
-    });
+    Nav.replaceAll(screenElement(name, params as object));
   },
 
   /** Closes the top entry (page or dialog) with a result; the last page stays. */

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { PageContext, useNavStack, Nav, type Entry } from './navigator';
 import { PageBoundary, PartBoundary, RemovalGuard } from './page_boundary';
 import './navigator.css';
@@ -13,6 +13,35 @@ const PageFrame = memo(function PageFrame({ entry, active }: { entry: Entry; act
   );
 });
 
+/** How long a page that slides in takes no taps when the end of its slide is never told (reduced motion, a hidden tab). */
+const ARRIVAL_MS = 400;
+
+/**
+ * One page on the stack. A page that slides in takes no taps until it has arrived, so the
+ * second tap of a double tap does not land on it.
+ */
+function StackPage({ entry, hidden }: { entry: Entry; hidden: boolean }) {
+  const [arriving, setArriving] = useState(!entry.still);
+  useEffect(() => {
+    if (!arriving) return;
+    const t = setTimeout(() => setArriving(false), ARRIVAL_MS);
+    return () => clearTimeout(t);
+  }, [arriving]);
+  return (
+    <div
+      className={entry.still ? 'nav-page nav-page-still' : 'nav-page'}
+      hidden={hidden}
+      aria-hidden={hidden || undefined}
+      inert={hidden}
+      data-page={entry.name}
+      data-arriving={arriving || undefined}
+      onAnimationEnd={(ev) => ev.target === ev.currentTarget && setArriving(false)}
+    >
+      <PageFrame entry={entry} active={!hidden} />
+    </div>
+  );
+}
+
 /** Renders the stack: every page stays mounted; covered pages are hidden from view and from assistive tech. */
 function Stack() {
   const stack = useNavStack();
@@ -23,21 +52,7 @@ function Stack() {
   return (
     <div className="nav-host">
       {stack.map((e, i) => {
-        if (e.kind === 'page') {
-          const hidden = i !== topPage;
-          return (
-            <div
-              key={e.id}
-              className={e.still ? 'nav-page nav-page-still' : 'nav-page'}
-              hidden={hidden}
-              aria-hidden={hidden || undefined}
-              inert={hidden}
-              data-page={e.name}
-            >
-              <PageFrame entry={e} active={!hidden} />
-            </div>
-          );
-        }
+        if (e.kind === 'page') return <StackPage key={e.id} entry={e} hidden={i !== topPage} />;
         return (
           <div key={e.id} className="nav-dialog" role="presentation" data-dialog={e.id}>
             <div

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { CusAppBar } from '../main/appBar/CusAppBar';
-import { FailedView } from '../main/view/failed_view';
+import { FailedView } from './failed_view';
 import { Log } from '../utils/log';
 import { KEPT_THROW } from './kept_throw';
 import { useNavStack, usePage } from './navigator';

@@ -9,15 +9,60 @@ function logFailure(e: unknown): void {
   Log.w('code not prefetched:', e instanceof Error ? e.message : String(e));
 }
 
+const RETRY = 'retry';
+/** A failed import names its module's address (Chromium, Firefox); Safari names none. */
+const DROPPED = /dynamically imported module:\s*(\S+)/i;
+
+/** The address of the module whose import failed, without an earlier retry's query. */
+export function failedAddress(e: unknown): string | undefined {
+  const named = e instanceof Error ? DROPPED.exec(e.message)?.[1] : undefined;
+  if (!named) return undefined;
+  try {
+    const url = new URL(named);
+    url.searchParams.delete(RETRY);
+    return url.href;
+  } catch {
+    return undefined;
+  }
+}
+
+let importCode = (address: string): Promise<unknown> => import(/* @vite-ignore */ address);
+let attempts = 0;
+const retrying = new Map<string, Promise<unknown>>();
+
 /**
- * Declares code that is fetched on first use rather than with the app: answers a loader that
- * fetches it once (a failed fetch is tried again on the next call). The prefetch fetches it too.
+ * Imports a module again after a failed fetch. A browser may keep a failed import of an
+ * address for the life of the page, so every attempt asks a new one; declarations of the same
+ * module share it, so the module is evaluated once.
  */
-export function lazyCode<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined;
+function importAgain(address: string): Promise<unknown> {
+  const shared = retrying.get(address);
+  if (shared) return shared;
+  const url = new URL(address);
+  url.searchParams.set(RETRY, String(++attempts));
+  const fetched = importCode(url.href);
+  retrying.set(address, fetched);
+  fetched.catch(() => retrying.get(address) === fetched && retrying.delete(address));
+  return fetched;
+}
+
+/**
+ * Declares code that is fetched on first use rather than with the app: answers a getter that
+ * fetches it once and answers what `pick` takes from the module. A failed fetch is tried again
+ * on the next call, from a new address when the failure named one. The prefetch fetches it too.
+ */
+export function lazyCode<M>(load: () => Promise<M>): () => Promise<M>;
+export function lazyCode<M, T>(load: () => Promise<M>, pick: (module: M) => T): () => Promise<T>;
+export function lazyCode(
+  load: () => Promise<unknown>,
+  pick: (module: unknown) => unknown = (m) => m,
+): () => Promise<unknown> {
+  let pending: Promise<unknown> | undefined;
+  let failed: string | undefined;
   const get = () =>
-    (pending ??= load().catch((e: unknown) => {
+    (pending ??= (failed ? importAgain(failed) : load()).then(pick).catch((e: unknown) => {
       pending = undefined;
+      failed = failedAddress(e) ?? failed;
       throw e;
     }));
   loads.push(get);
@@ -46,4 +91,9 @@ export function prefetchCodeWhenIdle(): void {
 /** Test hook: forget the prefetch, so the next one starts afresh. */
 export function resetPrefetchForTests(): void {
   prefetching = false;
+}
+
+/** Test hook: how a module is imported again after a failed fetch. */
+export function setCodeImportForTests(load: (address: string) => Promise<unknown>): void {
+  importCode = load;
 }

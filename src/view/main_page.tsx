@@ -33,13 +33,11 @@ const TABS: readonly TabbarItem[] = [
 ];
 
 // Each tab's code is fetched when the tab is first shown (or by the prefetch).
-const OverViewPage = lazyView(() => import('../ops/page/overview').then((m) => m.OverViewPage));
-const DataManagementPage = lazyView(() =>
-  import('../ops/page/data_management_page').then((m) => m.DataManagementPage),
-);
-const HomePage = lazyView(() => import('./home_page').then((m) => m.HomePage));
-const ReportPage = lazyView(() => import('./report_page').then((m) => m.ReportPage));
-const UserPage = lazyView(() => import('./user_page').then((m) => m.UserPage));
+const OverViewPage = lazyView(() => import('../ops/page/overview'), 'OverViewPage');
+const DataManagementPage = lazyView(() => import('../ops/page/data_management_page'), 'DataManagementPage');
+const HomePage = lazyView(() => import('./home_page'), 'HomePage');
+const ReportPage = lazyView(() => import('./report_page'), 'ReportPage');
+const UserPage = lazyView(() => import('./user_page'), 'UserPage');
 
 const MAP_TAB = 2;
 /** Pages that keep their state while another tab is shown; the others are made afresh each time. */

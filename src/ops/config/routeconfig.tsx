@@ -13,18 +13,17 @@ import { SingerDeviceBinding } from '../binding/singer_device_binding';
 import { RouteNames } from './route_names';
 
 // The splash and the login come with the app; every other page's code is fetched when first needed.
-const MainPage = lazyView(() => import('../../view/main_page').then((m) => m.MainPage));
-const OverViewPage = lazyView(() => import('../page/overview').then((m) => m.OverViewPage));
-const DataManagementPage = lazyView(() =>
-  import('../page/data_management_page').then((m) => m.DataManagementPage),
+const MainPage = lazyView(() => import('../../view/main_page'), 'MainPage');
+const OverViewPage = lazyView(() => import('../page/overview'), 'OverViewPage');
+const DataManagementPage = lazyView(() => import('../page/data_management_page'), 'DataManagementPage');
+const SeachPage = lazyView(() => import('../page/seach_page'), 'SeachPage');
+const SelectCityPage = lazyView(() => import('../page/city_select_page'), 'SelectCityPage');
+const SingerDevicePage = lazyView(() => import('../page/singer_device'), 'SingerDevicePage');
+const SingerUserDeviceSeachPage = lazyView(
+  () => import('../page/singer_user_or_device_seach_page'),
+  'SingerUserDeviceSeachPage',
 );
-const SeachPage = lazyView(() => import('../page/seach_page').then((m) => m.SeachPage));
-const SelectCityPage = lazyView(() => import('../page/city_select_page').then((m) => m.SelectCityPage));
-const SingerDevicePage = lazyView(() => import('../page/singer_device').then((m) => m.SingerDevicePage));
-const SingerUserDeviceSeachPage = lazyView(() =>
-  import('../page/singer_user_or_device_seach_page').then((m) => m.SingerUserDeviceSeachPage),
-);
-const ErrorPage = lazyView(() => import('../page/error_page').then((m) => m.ErrorPage));
+const ErrorPage = lazyView(() => import('../page/error_page'), 'ErrorPage');
 
 export interface RouteEntry {
   name: string;

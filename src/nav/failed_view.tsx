@@ -1,7 +1,7 @@
-/** The app's text for content that could not be shown; a tap on it tries again. */
+/** The app's text for content that could not be loaded or shown; a tap tries again. */
 export const FAILED_TEXT = '内容加载失败，点击重试!';
 
-/** The failure text over the free space of the flex column or row it is placed in; a tap retries. */
+/** Fills its place (a block, or the free space of a flex column) with the failure text; a tap retries. */
 export function FailedView({ onRetry }: { onRetry: () => void }) {
   return (
     <button
@@ -11,6 +11,7 @@ export function FailedView({ onRetry }: { onRetry: () => void }) {
       style={{
         flex: 1,
         width: '100%',
+        height: '100%',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -1,0 +1,144 @@
+import { expect, type Page, type Route } from '@playwright/test';
+import { loginWithForm, resetDemo, shownPage, test } from './demo';
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+const pages = (page: Page) => page.locator('.nav-page');
+const top = (page: Page) => page.locator('.nav-page:not([hidden])');
+const dataTab = (page: Page) => page.locator('.main-page-tab[data-tab="数据管理"]');
+const MANY_SITES = '杭州湖滨百汇商厦有限公司';
+const FAILED_TEXT = '内容加载失败，点击重试!';
+
+/** A chunk of the build by its source file's name, with or without a query. */
+const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?.*)?$`);
+
+/**
+ * Holds every request of the matching chunks until `release`, which lets them through or
+ * drops them; later requests pass at once, or are dropped while `dropLater` says so.
+ */
+async function holdCode(page: Page, pattern: RegExp, dropLater: (url: URL) => boolean = () => false) {
+  const held: Route[] = [];
+  const urls: string[] = [];
+  let holding = true;
+  await page.route(pattern, (route) => {
+    const url = new URL(route.request().url());
+    urls.push(url.pathname + url.search);
+    if (holding) return void held.push(route);
+    return dropLater(url) ? route.abort('failed') : route.continue();
+  });
+  return {
+    urls,
+    release: async (how: 'continue' | 'drop') => {
+      holding = false;
+      for (const r of held.splice(0)) await (how === 'drop' ? r.abort('failed') : r.continue());
+    },
+  };
+}
+
+/** No HTTP cache, so every fetch of a chunk reaches the route. */
+async function noCache(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+}
+
+async function openDataTab(page: Page): Promise<void> {
+  await loginWithForm(page);
+  await tab(page, '数据管理').click();
+  await expect(dataTab(page).getByTestId('data-user-row')).toHaveCount(15);
+}
+
+test.beforeEach(async ({ request }) => resetDemo(request));
+
+/** Which pages are on the stack, the top one last, and which tab the main page shows. */
+const screenState = (page: Page) =>
+  page.evaluate(() => ({
+    pages: [...document.querySelectorAll<HTMLElement>('.nav-page')].map(
+      (e) => `${e.dataset.page ?? 'screen'}${e.hidden ? ' (covered)' : ''}`,
+    ),
+    tab: document.querySelector<HTMLElement>('.main-page-tab:not([hidden])')?.dataset.tab,
+  }));
+
+for (const [what, leave] of [
+  ['a back', (page: Page) => page.goBack().then(() => undefined)],
+  // The tab bar is where the user last saw it; a page pushed at the tap covers it.
+  [
+    'a tap where the account tab was',
+    (page: Page, at: { x: number; y: number }) => page.touchscreen.tap(at.x, at.y),
+  ],
+] as const) {
+  test(`a push tapped before its code is in opens at once, and after ${what} nothing opens when the code arrives`, async ({
+    page,
+  }) => {
+    // The site list's code, and the screen table's where it is a chunk of its own.
+    const code = await holdCode(page, /\/assets\/(location_user_page|screen_table)-[\w-]+\.js$/);
+    await openDataTab(page);
+    const tabBox = (await tab(page, '我的').boundingBox())!;
+    await dataTab(page).getByTestId('data-user-row').filter({ hasText: MANY_SITES }).click();
+    await expect.soft(pages(page), 'the tap pushes the page at once').toHaveCount(2);
+    await expect.soft(top(page).locator('.lazy-view-blank')).toHaveCount(1);
+    await leave(page, { x: tabBox.x + tabBox.width / 2, y: tabBox.y + tabBox.height / 2 });
+    await page.waitForTimeout(300);
+    const before = await screenState(page);
+    expect(before.pages.length, 'the app is still open').toBeGreaterThan(0);
+    const arrived = page.waitForResponse(chunk('location_user_page'));
+    await code.release('continue');
+    await arrived;
+    // Give a late opening every chance to show.
+    await page.waitForTimeout(500);
+    expect(await screenState(page), 'what the user is on when the code arrives').toEqual(before);
+  });
+}
+
+for (const [what, dropLater] of [
+  ['its first request dropped', () => false],
+  // As an engine that keeps a failed import answers every later import of the same address.
+  ['every request of its address without a query dropped', (url: URL) => url.search === ''],
+] as const) {
+  test(`a page whose code has ${what} shows the failure text, and a tap fetches it again and opens it`, async ({
+    page,
+  }) => {
+    await noCache(page);
+    const code = await holdCode(page, chunk('about_page'), dropLater);
+    await loginWithForm(page);
+    await tab(page, '我的').click();
+    await page.getByRole('button', { name: '关于Volquen' }).click();
+    await expect(pages(page)).toHaveCount(2);
+    await code.release('drop');
+    const failed = top(page).getByText(FAILED_TEXT);
+    await expect(failed).toBeVisible();
+    const asked = code.urls.length;
+    await failed.click();
+    await expect(top(page).getByRole('heading', { name: '关于Volquen' })).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    expect(code.urls.length).toBeGreaterThan(asked);
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(shownPage(page, '/main')).toBeVisible();
+  });
+}
+
+for (const motion of ['no-preference', 'reduce'] as const) {
+  test(`a double tap on a user with several sites opens its site list only (motion: ${motion})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    await openDataTab(page);
+    const row = dataTab(page).getByTestId('data-user-row').filter({ hasText: MANY_SITES });
+    // The site list's code is in, as it is once the prefetch is done.
+    await row.click();
+    await expect(top(page).getByRole('heading', { name: '更多用户' })).toBeVisible();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(shownPage(page, '/main')).toBeVisible();
+
+    const box = (await row.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(80);
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(600);
+    await expect(top(page).getByRole('heading', { name: '更多用户' })).toBeVisible();
+    await expect(pages(page)).toHaveCount(2);
+    // Once it has arrived, the page takes taps.
+    await top(page).getByTestId('site-user-row').first().click();
+    await expect(pages(page)).toHaveCount(3);
+  });
+}

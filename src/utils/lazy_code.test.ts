@@ -1,0 +1,85 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Each test gets fresh module state: no code declared, no failure remembered.
+let code: typeof import('./lazy_code');
+beforeEach(async () => {
+  vi.resetModules();
+  code = await import('./lazy_code');
+});
+
+const CHUNK = 'http://localhost:4273/assets/about_page-B5sh.js';
+const dropped = (address: string) => new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+
+describe('failedAddress', () => {
+  it.each([
+    ['Chromium', dropped(CHUNK), CHUNK],
+    ['Firefox', new TypeError(`error loading dynamically imported module: ${CHUNK}`), CHUNK],
+    ['an earlier retry', dropped(`${CHUNK}?retry=3`), CHUNK],
+    ['its own query kept', dropped(`${CHUNK}?v=2&retry=3`), `${CHUNK}?v=2`],
+    ['the phone app', dropped('capacitor://localhost/assets/a-1.js'), 'capacitor://localhost/assets/a-1.js'],
+    ['Safari, which names none', new TypeError('Importing a module script failed.'), undefined],
+    [
+      'a style sheet, which the bundler fetches again itself',
+      new Error(`Unable to preload CSS for ${CHUNK}`),
+      undefined,
+    ],
+    ['not an address', dropped('nowhere'), undefined],
+    ['not an error', 'offline', undefined],
+  ])('%s', (_what, error, address) => {
+    expect(code.failedAddress(error)).toBe(address);
+  });
+});
+
+describe('lazyCode after a failed fetch', () => {
+  it('imports the address the failure named again, with a query new for every attempt, and answers the picked export', async () => {
+    const load = vi.fn(() => Promise.reject<{ About: string }>(dropped(CHUNK)));
+    const again = vi
+      .fn<(address: string) => Promise<unknown>>()
+      .mockImplementationOnce((a) => Promise.reject(dropped(a)))
+      .mockResolvedValueOnce({ About: 'about' });
+    code.setCodeImportForTests(again);
+    const get = code.lazyCode(load, (m) => m.About);
+    await expect(get()).rejects.toThrow(CHUNK);
+    await expect(get()).rejects.toThrow(`${CHUNK}?retry=1`);
+    await expect(get()).resolves.toBe('about');
+    expect(again.mock.calls.map(([a]) => a)).toEqual([`${CHUNK}?retry=1`, `${CHUNK}?retry=2`]);
+    expect(load).toHaveBeenCalledTimes(1);
+    // Once in, it is kept.
+    await expect(get()).resolves.toBe('about');
+    expect(again).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks its loader again when the failure names no address', async () => {
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error(`Unable to preload CSS for ${CHUNK}`))
+      .mockResolvedValueOnce('client');
+    const again = vi.fn();
+    code.setCodeImportForTests(again);
+    const get = code.lazyCode(load);
+    await expect(get()).rejects.toThrow('CSS');
+    await expect(get()).resolves.toBe('client');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(again).not.toHaveBeenCalled();
+  });
+
+  it('two declarations of one module that failed together share one new import of it', async () => {
+    const module = { About: 'about' };
+    const again = vi.fn(async () => module);
+    code.setCodeImportForTests(again);
+    const one = code.lazyCode(
+      () => Promise.reject<typeof module>(dropped(CHUNK)),
+      (m) => m,
+    );
+    const other = code.lazyCode(
+      () => Promise.reject<typeof module>(dropped(CHUNK)),
+      (m) => m,
+    );
+    await expect(one()).rejects.toThrow();
+    await expect(other()).rejects.toThrow();
+    const [a, b] = await Promise.all([one(), other()]);
+    expect(a).toBe(module);
+    expect(b).toBe(module);
+    expect(again).toHaveBeenCalledTimes(1);
+  });
+});
