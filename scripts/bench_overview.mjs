@@ -1,13 +1,17 @@
 /* global window, document, requestAnimationFrame */
 // Times the overview at 4× CPU slowdown in Chromium against the demo server: from the arrival
-// of the chain's last reply ("/index/region") to the frame that shows all five cards drawn.
+// of the chain's last reply ("/index/region") to the frame that shows all five cards drawn; then
+// the long tasks of cold logins up to that frame.
 import { spawn } from 'node:child_process';
 import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { requireChromium } from './chromium.mjs';
+import { benchLoginTasks } from './login_tasks.mjs';
 
-const API = 61937;
-const APP = 61947;
+// E2E_SLOT moves the ports as it does the browser tests', so benchmarks can share a machine
+const SLOT = Number(process.env.E2E_SLOT ?? 0) || 0;
+const API = 61937 + 20 * SLOT;
+const APP = 61947 + 20 * SLOT;
 const outDir = 'bench-results/overview-app';
 const env = {
   VITE_API_BASE: `http://localhost:${API}`,
@@ -89,6 +93,8 @@ try {
     `overview at 4× CPU slowdown, last reply → five cards painted, median of ${rounds}: ${median.toFixed(1)} ms`,
   );
   console.log(`  rounds: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  await context.close();
+  await benchLoginTasks(browser, `http://localhost:${APP}/`, { password: process.env.DEMO_PASSWORD });
 } finally {
   await browser.close();
   await new Promise((r) => server.httpServer.close(r));

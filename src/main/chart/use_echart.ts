@@ -1,5 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Log } from '../../utils/log';
+import { loadChartLibrary } from './chart_library';
+import { inChartTask } from './chart_tasks';
 import type { ECharts } from './echarts_setup';
 
 export interface EChartHooks {
@@ -11,7 +13,7 @@ export interface EChartHooks {
 
 /**
  * One chart instance for the life of the host element, made once the chart library (a chunk of
- * its own) has loaded, resized with its host and disposed with the view.
+ * its own) has loaded, in a task of its own; resized with its host and disposed with the view.
  */
 export function useEChart(
   host: RefObject<HTMLDivElement | null>,
@@ -32,7 +34,7 @@ export function useEChart(
       if (latest.current.onResize) latest.current.onResize(c, el);
       else c.resize();
     });
-    void import('./echarts_setup').then(({ init }) => {
+    const build = ({ init }: typeof import('./echarts_setup')) => {
       if (gone) return;
       let c: ECharts;
       try {
@@ -44,7 +46,8 @@ export function useEChart(
       chart.current = c;
       done = latest.current.onReady(c, el);
       resize.observe(el);
-    });
+    };
+    void loadChartLibrary().then((lib) => inChartTask(() => build(lib)));
     return () => {
       gone = true;
       // a throw here would unmount the whole app and leave the chart undisposed

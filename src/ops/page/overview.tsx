@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode, type Ref } from 'react';
 import { useProvider } from '../../base/base_provider';
 import { argbToCss } from '../../base/color_config';
+import { loadChartLibrary } from '../../main/chart/chart_library';
 import { crosshair, nearestPoint, type Candidate, type MarkerSource } from '../../main/chart/chart_marker';
 import type { ECharts } from '../../main/chart/echarts_setup';
 import { PullDownRefresh } from '../../main/refresh_list';
@@ -97,17 +98,19 @@ export function OverViewPage() {
   const screen = useScreenWidth();
 
   // the chart library starts loading with the page, not with the first reply that needs it
-  useEffect(() => void import('../../main/chart/echarts_setup').catch(() => undefined), []);
+  useEffect(() => void loadChartLibrary().catch(() => undefined), []);
 
   // the outer scroll element: its position is kept while the tab is hidden and restored after
   useEffect(() => {
     const el = c.pageKey.current;
     if (!el) return;
     c.scrollController.element = el;
-    let wasShown = el.clientHeight > 0;
+    // the first observation gives the starting state: reading the size here would lay the new
+    // page out within the task that mounts it
+    let wasShown: boolean | undefined;
     const watch = new ResizeObserver(() => {
       const nowShown = el.clientHeight > 0;
-      if (nowShown && !wasShown && el.scrollTop !== c.scrollController.offset)
+      if (nowShown && wasShown === false && el.scrollTop !== c.scrollController.offset)
         el.scrollTop = c.scrollController.offset;
       wasShown = nowShown;
     });

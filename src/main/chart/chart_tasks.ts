@@ -1,0 +1,32 @@
+// Building a chart (making it and setting its first option) takes tens of milliseconds on a
+// phone. At most one build runs per task: a build asked for while another has run in the same
+// task (charts that waited together for the library) waits for a task of its own.
+
+const queue: (() => void)[] = [];
+let taskTaken = false;
+let built = 0;
+
+function nextTask(): void {
+  taskTaken = false;
+  const build = queue.shift();
+  if (build) run(build);
+}
+
+function run(build: () => void): void {
+  taskTaken = true;
+  // scheduled first, so a build that throws leaves the others to run
+  setTimeout(nextTask, 0);
+  built++;
+  build();
+}
+
+/** Runs `build` now if no chart was built in this task, else in a later task of its own. */
+export function inChartTask(build: () => void): void {
+  if (taskTaken || queue.length > 0) queue.push(build);
+  else run(build);
+}
+
+/** Whether any chart build has run. */
+export function anyChartBuilt(): boolean {
+  return built > 0;
+}
