@@ -1,4 +1,5 @@
 import { Log } from './log';
+import { whenIdle } from './when_idle';
 
 type Load = () => Promise<unknown>;
 
@@ -81,11 +82,7 @@ export function prefetchCode(): void {
 /** The prefetch, once the main thread has nothing else to do. */
 export function prefetchCodeWhenIdle(): void {
   if (prefetching) return;
-  if (typeof window.requestIdleCallback === 'function') {
-    window.requestIdleCallback(() => prefetchCode(), { timeout: 2000 });
-  } else {
-    setTimeout(prefetchCode, 300);
-  }
+  whenIdle(prefetchCode);
 }
 
 /** Test hook: forget the prefetch, so the next one starts afresh. */

@@ -5,6 +5,7 @@ import { lazyView } from '../nav/lazy_view';
 import { PartBoundary, RemovalGuard } from '../nav/page_boundary';
 import { EventBusUtils } from '../utils/event_bus_utils';
 import { Log } from '../utils/log';
+import { preloadImagesWhenIdle } from '../utils/preload_images';
 import icOverviewNor from '../assets/img/ic_overview_nor.svg';
 import icOverviewSel from '../assets/img/ic_overview_sel.svg';
 import icDataManageNor from '../assets/img/ic_data_manage_nor.svg';
@@ -38,6 +39,9 @@ const DataManagementPage = lazyView(() => import('../ops/page/data_management_pa
 const HomePage = lazyView(() => import('./home_page'), 'HomePage');
 const ReportPage = lazyView(() => import('./report_page'), 'ReportPage');
 const UserPage = lazyView(() => import('./user_page'), 'UserPage');
+
+// The bar's icons are drawn with the page's first task: loaded while the login form waits.
+preloadImagesWhenIdle(TABS.flatMap((t) => [t.normalIcon, t.selectIcon]));
 
 const MAP_TAB = 2;
 /** Pages that keep their state while another tab is shown; the others are made afresh each time. */

@@ -1,12 +1,8 @@
 import { lazyCode } from '../../utils/lazy_code';
 import { Log } from '../../utils/log';
+import { whenIdle } from '../../utils/when_idle';
 import { anyChartBuilt } from './chart_tasks';
 import { warmUpCharts } from './chart_warm_up';
-
-function whenIdle(run: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 300);
-}
 
 /**
  * The chart library, loaded once. Evaluating it is one long task that cannot be split, and the

@@ -1,5 +1,8 @@
 import icEmpty from '../../assets/img/ic_empty.svg';
 
+/** The placeholder's picture, for pages that load it ahead. */
+export const EMPTY_IMAGE: string = icEmpty;
+
 /** The "暂无数据" placeholder; it takes the free space of the flex column or row it is placed in. */
 export function EmptyView({ showImage }: { showImage: boolean }) {
   return (

@@ -1,11 +1,11 @@
-import { useEffect, type ReactNode, type Ref } from 'react';
+import { Fragment, useEffect, type ReactNode, type Ref } from 'react';
 import { useProvider } from '../../base/base_provider';
 import { argbToCss } from '../../base/color_config';
 import { loadChartLibrary } from '../../main/chart/chart_library';
 import { crosshair, nearestPoint, type Candidate, type MarkerSource } from '../../main/chart/chart_marker';
 import type { ECharts } from '../../main/chart/echarts_setup';
 import { PullDownRefresh } from '../../main/refresh_list';
-import { EmptyView } from '../../main/view/empty_view';
+import { EMPTY_IMAGE, EmptyView } from '../../main/view/empty_view';
 import { useViewController } from '../../nav/controllers';
 import { Nav } from '../../nav/navigator';
 import { Log } from '../../utils/log';
@@ -25,8 +25,13 @@ import { BAR_WIDTH, generateBarData, generateLineData, type PeriodEntry } from '
 import icAdr from '../../assets/img/ic_adr.svg';
 import './overview.css';
 import { useScreenWidth } from '../../utils/use_screen_width';
+import { useStagedCount } from '../../utils/use_staged_count';
+import { preloadImagesWhenIdle } from '../../utils/preload_images';
 
 export { generateBarData, generateLineData };
+
+// The title's icon and the cards' empty picture show with the first build.
+preloadImagesWhenIdle([icAdr, EMPTY_IMAGE]);
 
 /** Each chart animates once per run of the app (the area chart once more when scrolled into view). */
 const switches = { hasAnimal: true, hasAnimal1: true, hasLoadAnimal: true };
@@ -96,6 +101,8 @@ export function OverViewPage() {
   const c = useViewController(OverViewController, () => new OverViewController());
   useProvider(c.changes);
   const screen = useScreenWidth();
+  // the cards come in one after another, each in a task of its own
+  const cards = useStagedCount(5);
 
   // the chart library starts loading with the page, not with the first reply that needs it
   useEffect(() => void loadChartLibrary().catch(() => undefined), []);
@@ -463,11 +470,11 @@ export function OverViewPage() {
         }}
       >
         <div className="overview-cards">
-          {_buildTimeLook()}
-          {_buildTodayWram()}
-          {_buildMonthWram()}
-          {_buildAreaPlace()}
-          {_buildSafeRatio()}
+          {[_buildTimeLook, _buildTodayWram, _buildMonthWram, _buildAreaPlace, _buildSafeRatio]
+            .slice(0, cards)
+            .map((build, i) => (
+              <Fragment key={i}>{build()}</Fragment>
+            ))}
         </div>
       </PullDownRefresh>
     </div>

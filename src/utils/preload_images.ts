@@ -1,0 +1,24 @@
+import { whenIdle } from './when_idle';
+
+// Held for the life of the app, so the browser keeps each image loaded and parsed.
+const held: HTMLImageElement[] = [];
+const asked = new Set<string>();
+
+/**
+ * Loads and decodes images a page shows as soon as it mounts, while the main thread is idle:
+ * an SVG icon is otherwise parsed inside the page's first, already long, task.
+ */
+export function preloadImagesWhenIdle(urls: readonly string[]): void {
+  const fresh = urls.filter((u) => !asked.has(u));
+  if (fresh.length === 0) return;
+  for (const u of fresh) asked.add(u);
+  whenIdle(() => {
+    for (const url of fresh) {
+      const img = new Image();
+      img.src = url;
+      held.push(img);
+      // an image that cannot be decoded is shown (or not) by its page as before
+      if (typeof img.decode === 'function') img.decode().catch(() => undefined);
+    }
+  });
+}
