@@ -101,7 +101,8 @@ export async function benchLoginTasks(browser, url, { rounds = 5, password = 'Vo
   console.log(
     `login tap → five cards drawn at 4× CPU slowdown, median of ${rounds} cold logins: ` +
       `longest task ${longest.toFixed(0)} ms (goal ≤ ${GOAL.longest}), ` +
-      `total blocking time ${tbt.toFixed(0)} ms (goal ≤ ${GOAL.tbt})`,
+      `total blocking time ${tbt.toFixed(0)} ms (goal ≤ ${GOAL.tbt}), ` +
+      `tap → drawn ${median(runs.map((r) => r.elapsed)).toFixed(0)} ms`,
   );
   console.log(`  longest: ${runs.map((r) => r.longest.toFixed(0)).join(', ')} ms`);
   console.log(`  blocking: ${runs.map((r) => r.tbt.toFixed(0)).join(', ')} ms`);
