@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame */
+/* global window, requestAnimationFrame */
 // Times the overview at 4× CPU slowdown in Chromium against the demo server: from the arrival
 // of the chain's last reply ("/index/region") to the frame that shows all five cards drawn; then
 // the long tasks of cold logins up to that frame.
@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { requireChromium } from './chromium.mjs';
-import { benchLoginTasks } from './login_tasks.mjs';
+import { benchLoginTasks, CARDS_DRAWN } from './login_tasks.mjs';
 
 // E2E_SLOT moves the ports as it does the browser tests', so benchmarks can share a machine
 const SLOT = Number(process.env.E2E_SLOT ?? 0) || 0;
@@ -42,15 +42,9 @@ const server = await preview({
 // Resolves with the milliseconds from the region reply's arrival to the frame after all cards hold their content.
 const MEASURE = () => {
   window.__overviewPainted = new Promise((resolve) => {
-    const ready = () =>
-      ['month-chart', 'area-chart', 'safety-chart'].every((id) =>
-        document.querySelector(`[data-testid="${id}"] svg path`),
-      ) &&
-      document.querySelector('[data-testid="today-gauge"]')?.getAttribute('data-value') !== '0' &&
-      document.querySelector('[data-testid="device-count"]')?.textContent !== '-';
     const check = () => {
       const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/index/region'));
-      if (reply && ready())
+      if (reply && window.__cardsDrawn())
         // the frame after this one has painted what is in the page now
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - reply.responseEnd), 0));
       else requestAnimationFrame(check);
@@ -78,6 +72,7 @@ try {
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.getByTestId('safety-chart').waitFor();
+  await page.addInitScript(CARDS_DRAWN);
   await page.addInitScript(MEASURE);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

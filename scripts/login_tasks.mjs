@@ -6,6 +6,16 @@
 /** The goal: no task longer, and at most this much blocking time (each task's part over 50 ms). */
 export const GOAL = { longest: 150, tbt: 200 };
 
+/** An init script: `window.__cardsDrawn()` tells whether the overview's five cards hold their content. */
+export const CARDS_DRAWN = () => {
+  window.__cardsDrawn = () =>
+    ['month-chart', 'area-chart', 'safety-chart'].every((id) =>
+      document.querySelector(`[data-testid="${id}"] svg path`),
+    ) &&
+    document.querySelector('[data-testid="today-gauge"]')?.getAttribute('data-value') !== '0' &&
+    document.querySelector('[data-testid="device-count"]')?.textContent !== '-';
+};
+
 // Records every long task, the tap on the login button and the frame that shows all five cards.
 const WATCH = () => {
   window.__longTasks = [];
@@ -20,14 +30,8 @@ const WATCH = () => {
     },
     true,
   );
-  const ready = () =>
-    ['month-chart', 'area-chart', 'safety-chart'].every((id) =>
-      document.querySelector(`[data-testid="${id}"] svg path`),
-    ) &&
-    document.querySelector('[data-testid="today-gauge"]')?.getAttribute('data-value') !== '0' &&
-    document.querySelector('[data-testid="device-count"]')?.textContent !== '-';
   const check = () => {
-    if (window.__tapAt !== undefined && ready())
+    if (window.__tapAt !== undefined && window.__cardsDrawn())
       // the frame after this one has painted what is in the page now
       requestAnimationFrame(() => setTimeout(() => (window.__drawnAt = performance.now()), 0));
     else requestAnimationFrame(check);
@@ -61,6 +65,7 @@ async function oneLogin(browser, url, password) {
   });
   try {
     const page = await context.newPage();
+    await page.addInitScript(CARDS_DRAWN);
     await page.addInitScript(WATCH);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

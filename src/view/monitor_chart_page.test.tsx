@@ -6,6 +6,7 @@ import { Nav } from '../nav/navigator';
 import { NavigatorHost } from '../nav/navigator_host';
 import { Orientation } from '../platform/orientation';
 import { ChartPage } from './monitor_chart_page';
+import { stubResizeObserver } from '../../tests/resize_observer';
 
 const options: { series: { name: string }[]; xAxis: { interval: number; min: number; max: number } }[] = [];
 type Graphic = { $action: string }[];
@@ -45,13 +46,7 @@ function serve(body: unknown) {
   );
 }
 
-beforeAll(() => {
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    disconnect() {}
-    unobserve() {}
-  } as unknown as typeof ResizeObserver;
-});
+beforeAll(stubResizeObserver);
 
 beforeEach(async () => {
   await openStores({ token: 'tk' });

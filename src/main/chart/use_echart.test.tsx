@@ -3,14 +3,9 @@ import { useRef } from 'react';
 import { Log } from '../../utils/log';
 import type { ECharts } from './echarts_setup';
 import { useEChart, type EChartHooks } from './use_echart';
+import { stubResizeObserver } from '../../../tests/resize_observer';
 
-beforeAll(() => {
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    disconnect() {}
-    unobserve() {}
-  } as unknown as typeof ResizeObserver;
-});
+beforeAll(stubResizeObserver);
 
 function Chart({ onReady }: { onReady: EChartHooks['onReady'] }) {
   const host = useRef<HTMLDivElement | null>(null);
