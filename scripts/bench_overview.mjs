@@ -46,7 +46,12 @@ const MEASURE = () => {
       const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/index/region'));
       if (reply && window.__cardsDrawn())
         // the frame after this one has painted what is in the page now
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - reply.responseEnd), 0));
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const now = performance.now();
+            resolve({ fromReply: now - reply.responseEnd, fromReload: now });
+          }, 0),
+        );
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -83,11 +88,15 @@ try {
     await page.reload();
     times.push(await page.evaluate(() => window.__overviewPainted));
   }
-  const median = [...times].sort((a, b) => a - b)[Math.floor(rounds / 2)];
+  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(rounds / 2)];
+  const fromReply = times.map((t) => t.fromReply);
+  const fromReload = times.map((t) => t.fromReload);
   console.log(
-    `overview at 4× CPU slowdown, last reply → five cards painted, median of ${rounds}: ${median.toFixed(1)} ms`,
+    `overview at 4× CPU slowdown, median of ${rounds} reloads: last reply → five cards painted ` +
+      `${median(fromReply).toFixed(1)} ms, reload → five cards painted ${median(fromReload).toFixed(0)} ms`,
   );
-  console.log(`  rounds: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  console.log(`  from the last reply: ${fromReply.map((t) => t.toFixed(0)).join(', ')} ms`);
+  console.log(`  from the reload: ${fromReload.map((t) => t.toFixed(0)).join(', ')} ms`);
   await context.close();
   await benchLoginTasks(browser, `http://localhost:${APP}/`, { password: process.env.DEMO_PASSWORD });
 } finally {
