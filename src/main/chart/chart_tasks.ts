@@ -30,3 +30,22 @@ export function inChartTask(build: () => void): void {
 export function anyChartBuilt(): boolean {
   return built > 0;
 }
+
+interface Flushable {
+  getZr(): { flush(): void };
+}
+
+/**
+ * Runs `change` (a `setOption`) without the library's drawing of the result in the same task:
+ * the renderer then draws it in its next animation frame, a task of its own.
+ */
+export function drawnNextFrame(chart: Flushable, change: () => void): void {
+  const zr = chart.getZr();
+  const flush = zr.flush;
+  zr.flush = () => {};
+  try {
+    change();
+  } finally {
+    zr.flush = flush;
+  }
+}

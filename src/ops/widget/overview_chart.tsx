@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { attachMarker, type MarkerSource } from '../../main/chart/chart_marker';
+import { drawnNextFrame } from '../../main/chart/chart_tasks';
 import type { ECharts } from '../../main/chart/echarts_setup';
 import type { ChartOption, ChartSettings } from '../controller/chart_settings';
 import { useEChart } from '../../main/chart/use_echart';
@@ -57,14 +58,16 @@ export function OverviewChart<T>(props: OverviewChartProps<T>) {
       pending.current = { animation: anim ?? pending.current?.animation };
       return;
     }
-    c.setOption(
-      {
-        ...withBarWidths(c, settings),
-        animation: anim !== undefined,
-        animationDuration: anim?.duration ?? 0,
-        animationEasing: 'linear',
-      },
-      { notMerge: true },
+    drawnNextFrame(c, () =>
+      c.setOption(
+        {
+          ...withBarWidths(c, settings),
+          animation: anim !== undefined,
+          animationDuration: anim?.duration ?? 0,
+          animationEasing: 'linear',
+        },
+        { notMerge: true },
+      ),
     );
   };
 
