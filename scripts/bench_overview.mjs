@@ -6,7 +6,8 @@ import { spawn } from 'node:child_process';
 import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { requireChromium } from './chromium.mjs';
-import { benchLoginTasks, CARDS_DRAWN } from './login_tasks.mjs';
+import { benchLoginTasks, CARDS_DRAWN, fillLoginForm } from './login_tasks.mjs';
+import { phoneContext } from './startup_probe.mjs';
 
 // E2E_SLOT moves the ports as it does the browser tests', so benchmarks can share a machine
 const SLOT = Number(process.env.E2E_SLOT ?? 0) || 0;
@@ -63,18 +64,10 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run'],
 });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(`http://localhost:${APP}/`);
-  await page.getByPlaceholder('请输入用户名').fill('yunwei');
-  await page.getByPlaceholder('请输入密码').fill(process.env.DEMO_PASSWORD ?? 'Volq2026');
-  await page.getByRole('checkbox').click();
+  await fillLoginForm(page, process.env.DEMO_PASSWORD);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.getByTestId('safety-chart').waitFor();
   await page.addInitScript(CARDS_DRAWN);

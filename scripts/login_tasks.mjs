@@ -3,6 +3,8 @@
 // drawn its five cards. Each round is a fresh context (nothing cached), whose login form waits
 // until its background fetches are over, as an operator typing would.
 
+import { phoneContext } from './startup_probe.mjs';
+
 /** The goal: no task longer, and at most this much blocking time (each task's part over 50 ms). */
 export const GOAL = { longest: 150, tbt: 200 };
 
@@ -54,15 +56,16 @@ const QUIET = () =>
     poll();
   });
 
+/** Fills the login form with the demo operator and accepts the policies; the tap is the caller's. */
+export async function fillLoginForm(page, password = 'Volq2026') {
+  await page.getByPlaceholder('请输入用户名').fill('yunwei');
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('checkbox').click();
+}
+
 /** One cold login: the longest task and the blocking time between the tap and the drawn cards. */
 async function oneLogin(browser, url, password) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(CARDS_DRAWN);
@@ -70,9 +73,7 @@ async function oneLogin(browser, url, password) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url);
-    await page.getByPlaceholder('请输入用户名').fill('yunwei');
-    await page.getByPlaceholder('请输入密码').fill(password);
-    await page.getByRole('checkbox').click();
+    await fillLoginForm(page, password);
     await page.evaluate(QUIET);
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 60_000 });
@@ -97,7 +98,7 @@ async function oneLogin(browser, url, password) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Runs the cold logins and prints the medians against the goal; answers whether both are met. */
-export async function benchLoginTasks(browser, url, { rounds = 5, password = 'Volq2026' } = {}) {
+export async function benchLoginTasks(browser, url, { rounds = 5, password } = {}) {
   const runs = [];
   for (let i = 0; i < rounds; i++) runs.push(await oneLogin(browser, url, password));
   const longest = median(runs.map((r) => r.longest));

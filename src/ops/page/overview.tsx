@@ -101,8 +101,6 @@ export function OverViewPage() {
   const c = useViewController(OverViewController, () => new OverViewController());
   useProvider(c.changes);
   const screen = useScreenWidth();
-  // the cards come in one after another, each in a task of its own
-  const cards = useStagedCount(5);
 
   // the chart library starts loading with the page, not with the first reply that needs it
   useEffect(() => void loadChartLibrary().catch(() => undefined), []);
@@ -454,6 +452,10 @@ export function OverViewPage() {
     };
   };
 
+  const cards = [_buildTimeLook, _buildTodayWram, _buildMonthWram, _buildAreaPlace, _buildSafeRatio];
+  // the cards come in one after another, each in a task of its own
+  const shownCards = useStagedCount(cards.length);
+
   return (
     <div
       className="overview-page"
@@ -470,11 +472,9 @@ export function OverViewPage() {
         }}
       >
         <div className="overview-cards">
-          {[_buildTimeLook, _buildTodayWram, _buildMonthWram, _buildAreaPlace, _buildSafeRatio]
-            .slice(0, cards)
-            .map((build, i) => (
-              <Fragment key={i}>{build()}</Fragment>
-            ))}
+          {cards.slice(0, shownCards).map((build, i) => (
+            <Fragment key={i}>{build()}</Fragment>
+          ))}
         </div>
       </PullDownRefresh>
     </div>
