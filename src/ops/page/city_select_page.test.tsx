@@ -103,6 +103,18 @@ describe('SelectCityPage', () => {
     },
   );
 
+  it.each(['overview', 'data'])('serving %s, a node without an area code hands no region over', (type) => {
+    const tree = [{ name: '浙江省', children: [] }];
+    const overview = registerOverview();
+    overview.zoneList = tree;
+    Controllers.lazyPut(DataManagementController, () => new FakeData());
+    const data = Controllers.find(DataManagementController) as FakeData;
+    data.treeList = tree;
+    openCity(type);
+    fireEvent.click(row('浙江省'));
+    expect([overview.selectCity.mock.calls, data.setArea.mock.calls]).toEqual([[], []]);
+  });
+
   it('a tab without a tree shows only the empty view', () => {
     Controllers.lazyPut(DataManagementController, () => new FakeData());
     openCity('data');
