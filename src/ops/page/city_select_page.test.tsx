@@ -89,6 +89,19 @@ describe('SelectCityPage', () => {
     expect(screen.getByText('西湖区')).toBeInTheDocument();
   });
 
+  it('a row’s expander and its select button are siblings; keys work the expander, a leaf has none', () => {
+    registerOverview();
+    openCity('overview');
+    const expander = screen.getByRole('button', { name: '杭州市' });
+    expect(expander).not.toContainElement(row('杭州市'));
+    expect(screen.queryByRole('button', { name: '西湖区' })).toBeNull();
+    fireEvent.keyDown(expander, { key: 'Enter' });
+    expect(expander).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByText('西湖区')).toBeNull();
+    fireEvent.keyDown(expander, { key: ' ' });
+    expect(screen.getByText('西湖区')).toBeInTheDocument();
+  });
+
   it.each(['data', 'other', undefined])(
     'type %s serves the data tab, also for its current region',
     (type) => {
