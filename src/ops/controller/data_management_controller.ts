@@ -129,9 +129,7 @@ export class DataManagementController extends PagedController {
 
   /** The empty view's retry: the list again, or the region tree when there is no region yet. */
   retry(): Promise<boolean> {
-    if (this.firstRegion()) return this.onRefresh();
-    this.requestPlace();
-    return Promise.resolve(false);
+    return this.onRefresh();
   }
 
   setTitleType(): void {
