@@ -1,20 +1,28 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { checkedOrigins } from './build-tools/policy_settings.ts';
 import { settingOf, type SettingName } from './src/setting_defaults.ts';
 
 // Same settings and defaults as the web build, read from the environment.
 const env = (name: SettingName) => settingOf(process.env, name);
-const apiBase = env('VITE_API_BASE');
 const wechatAppId = env('VITE_WECHAT_APP_ID');
 const linkHost = env('VITE_LINK_HOST');
 const universalLink = `${linkHost.replace(/\/$/, '')}/volqop/`;
-// Addresses the app itself loads: the server and the company check over native HTTP, the
-// agreement and privacy pages in the in-app web view. The jump page opens outside the app.
-const appLoaded = [apiBase, env('VITE_COMPANY_CHECK_URL'), env('VITE_SHARE_HOST'), env('VITE_OPS_WEB_HOST')];
+// Origins the app itself loads, checked as the web build checks them: the server and the
+// company check over native HTTP, the agreement and privacy pages in the in-app web view.
+// The jump page opens outside the app.
+const appLoaded = Object.values(
+  checkedOrigins(process.env, [
+    'VITE_API_BASE',
+    'VITE_COMPANY_CHECK_URL',
+    'VITE_SHARE_HOST',
+    'VITE_OPS_WEB_HOST',
+  ]),
+).flat();
 
-/** The hosts of those addresses that are reached over plain HTTP; only these may use cleartext. */
-function cleartextHosts(addresses: readonly string[]): string[] {
-  const hosts = addresses.map((a) => new URL(a)).filter((u) => u.protocol === 'http:');
+/** The hosts of those origins that are reached over plain HTTP; only these may use cleartext. */
+function cleartextHosts(origins: readonly string[]): string[] {
+  const hosts = origins.map((a) => new URL(a)).filter((u) => u.protocol === 'http:');
   return [...new Set(hosts.map((u) => u.hostname))];
 }
 

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, createServer } from 'vite';
 import { SETTING_DEFAULTS } from '../src/setting_defaults';
-import { contentSecurityPolicy, cspPlugin, originsOf } from './csp_plugin';
+import { contentSecurityPolicy, cspPlugin } from './csp_plugin';
+import { originsOf } from './policy_settings';
 
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -19,6 +20,8 @@ describe('originsOf', () => {
     ['VITE_API_BASE', 'http://localhost:61337', ['http://localhost:61337']],
     ['VITE_COMPANY_CHECK_URL', 'http://localhost:61338/login/companyNoValidate', ['http://localhost:61338']],
     ['VITE_SHARE_HOST', 'HTTPS://Share.Example:443/', ['https://share.example']],
+    ['VITE_API_BASE', 'http://[::1]:61337/api', ['http://[::1]:61337']],
+    ['VITE_API_BASE', 'http://10.0.0.5', ['http://10.0.0.5']],
     ['VITE_OPS_WEB_HOST', '', []],
     ['VITE_MAP_TILE_URL', 'HTTPS://Tiles.Example:8443/{z}/{x}/{y}.png', ['https://tiles.example:8443']],
     [
@@ -118,6 +121,15 @@ describe('contentSecurityPolicy', () => {
     ['VITE_API_BASE', 'http://{s}.api.example'],
     ['VITE_MAP_TILE_URL', 'https://tiles.example/{r}/{z}/{x}/{y}.png'],
     ['VITE_MAP_TILE_URL', 'https://t{z}.tiles.example/{x}/{y}.png'],
+    // a host must name one host: no wildcard, however written
+    ['VITE_API_BASE', 'http://*:61237'],
+    ['VITE_API_BASE', 'http://*'],
+    ['VITE_MAP_TILE_URL', 'http://*/{z}/{x}/{y}.png'],
+    ['VITE_MAP_TILE_URL', 'https://*.t{s}.tiles.example/{z}/{x}/{y}.png'],
+    ['VITE_COMPANY_CHECK_URL', 'http://*.example/login/companyNoValidate'],
+    ['VITE_SHARE_HOST', 'http://%2A.share.example'],
+    ['VITE_OPS_WEB_HOST', 'http://ops_web.example'],
+    ['VITE_OPS_WEB_HOST', 'http://ops..example'],
   ])('%s=%s stops the build, naming the setting', (name, value) => {
     expect(() => contentSecurityPolicy({ VITE_MAP_TILE_URL: '', [name]: value })).toThrow(
       new RegExp(`^${name} `),
@@ -189,5 +201,47 @@ describe('the page', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('cap sync', () => {
+  // the phone projects' settings are read by this config: run it where no phone project is
+  const here = process.cwd();
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'cap-'));
+    process.chdir(dir);
+    for (const name of Object.keys(SETTING_DEFAULTS)) vi.stubEnv(name, undefined);
+    vi.resetModules();
+  });
+  afterEach(() => {
+    process.chdir(here);
+    vi.unstubAllEnvs();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  const capConfig = () => import('../capacitor.config.ts');
+
+  it.each([
+    ['VITE_API_BASE', 'http://*:61237'],
+    ['VITE_COMPANY_CHECK_URL', 'http://*/login/companyNoValidate'],
+    ['VITE_SHARE_HOST', "http://share.example;script-src 'unsafe-inline'"],
+    ['VITE_OPS_WEB_HOST', '/privacy'],
+  ])('%s=%s stops it with the build’s message', async (name, value) => {
+    vi.stubEnv(name, value);
+    const message = (() => {
+      try {
+        contentSecurityPolicy({ VITE_MAP_TILE_URL: '', [name]: value });
+      } catch (e) {
+        return (e as Error).message;
+      }
+    })();
+    expect(message).toMatch(new RegExp(`^${name} `));
+    await expect(capConfig()).rejects.toThrow(message);
+  });
+
+  it('takes an empty host as the build does: no page of it', async () => {
+    vi.stubEnv('VITE_OPS_WEB_HOST', '');
+    const { default: config } = await capConfig();
+    expect(config.appId).toBe('com.corvane.volqop');
   });
 });

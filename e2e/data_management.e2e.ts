@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { axeViolations } from './axe';
 import { loginWithForm, recorded, resetDemo, setFault, shownPage, test } from './demo';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
@@ -85,6 +86,44 @@ test('a region picked on "/city" lists its users with their total', async ({ pag
   );
   await shot(page, 'data-region');
 });
+
+const regionPageWays = {
+  data: async (page: Page) => {
+    await openDataTab(page);
+    await dataTab(page).getByRole('button', { name: '选择地区' }).click();
+  },
+  overview: async (page: Page) => {
+    await loginWithForm(page);
+    await expect(page.getByTestId('overview-title')).toHaveText('浙江省');
+    await page.getByTestId('overview-title').click();
+  },
+};
+for (const [way, open] of Object.entries(regionPageWays))
+  test(`from the ${way} tab, the region page nests no control in another; its rows expand and select`, async ({
+    page,
+  }) => {
+    await open(page);
+    const city = shownPage(page, '/city');
+    const rows = city.getByTestId('city-row');
+    await expect(rows).toHaveCount(22);
+    expect(await axeViolations(city, ['nested-interactive'])).toEqual([]);
+
+    const hangzhou = city.getByRole('button', { name: '杭州市', exact: true });
+    await expect(hangzhou).toHaveAttribute('aria-expanded', 'true');
+    await city.getByText('杭州市', { exact: true }).tap();
+    await expect(hangzhou).toHaveAttribute('aria-expanded', 'false');
+    await expect(city.getByText('西湖区', { exact: true })).toHaveCount(0);
+    const collapsed = await rows.count();
+    expect(collapsed).toBeLessThan(22);
+    await hangzhou.tap();
+    await expect(rows).toHaveCount(22);
+    await expect(city.getByText('西湖区', { exact: true })).toBeVisible();
+
+    await city.getByRole('button', { name: '选择西湖区', exact: true }).tap();
+    await expect(shownPage(page, '/main')).toBeVisible();
+    if (way === 'data') await expect(resultLine(page)).toHaveText(/^-西湖区- 共找到\d+条搜索记录 - $/);
+    else await expect(page.getByTestId('overview-title')).toHaveText('西湖区');
+  });
 
 test('a user is searched with the history: add, reuse, delete one, clear', async ({ page, request }) => {
   await openDataTab(page);

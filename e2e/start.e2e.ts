@@ -1,5 +1,16 @@
 import { expect, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { loadEnv } from 'vite';
+import { originsOf } from '../build-tools/policy_settings';
+import { settingOf } from '../src/setting_defaults';
 import { API, recorded, resetDemo, test } from './demo';
+
+/** The tile hosts of the settings the test build was made with (its mode's file, then the environment). */
+const tileOrigins = () =>
+  originsOf(
+    'VITE_MAP_TILE_URL',
+    settingOf(loadEnv('e2e', join(import.meta.dirname, '..'), 'VITE_'), 'VITE_MAP_TILE_URL'),
+  );
 
 test.beforeEach(async ({ request }) => resetDemo(request));
 
@@ -36,7 +47,7 @@ test.describe('the built page’s Content-Security-Policy', () => {
       API.replace(/\d+$/, (p) => String(Number(p) + 1)),
     ]);
     expect(d.get('frame-src')).toEqual([API]);
-    expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:', API]);
+    expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:', API, ...tileOrigins()]);
     expect(d.get('object-src')).toEqual(["'none'"]);
     expect(d.get('base-uri')).toEqual(["'self'"]);
     expect(d.get('form-action')).toEqual(["'none'"]);

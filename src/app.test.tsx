@@ -9,6 +9,7 @@ import { Nav } from './nav/navigator';
 import { RouteConfig } from './ops/config/routeconfig';
 import { FirstController } from './ops/controller/first_controller';
 import { AppSettings } from './platform/app_settings';
+import { Orientation } from './platform/orientation';
 import { mapPermission, Permissions } from './platform/permissions';
 import { lazyCode, resetPrefetchForTests } from './utils/lazy_code';
 
@@ -90,6 +91,19 @@ describe('splash', () => {
       expect(load).toHaveBeenCalledTimes(afterLogin);
     },
   );
+
+  it('asks the phone for portrait once at start, before any page could turn it', async () => {
+    await openStores();
+    vi.spyOn(AppConfig, 'requestPermission').mockResolvedValue(1);
+    const portrait = vi.spyOn(Orientation, 'portrait').mockResolvedValue();
+    const landscape = vi.spyOn(Orientation, 'landscape').mockResolvedValue();
+    render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+    expect([portrait.mock.calls.length, landscape.mock.calls.length]).toEqual([1, 0]);
+  });
 
   it('a failing permission request does not stop the launch', async () => {
     await openStores();

@@ -6,6 +6,7 @@ import { NavigatorHost } from './nav/navigator_host';
 import { RouteNames } from './ops/config/route_names';
 import { FirstController } from './ops/controller/first_controller';
 import { installBackButton } from './platform/back_button';
+import { Orientation } from './platform/orientation';
 
 /**
  * Opens "/" once; a second render (StrictMode) finds the stack started. The entry point has
@@ -13,6 +14,8 @@ import { installBackButton } from './platform/back_button';
  */
 export function startApp(): void {
   if (Nav.stack.length > 0) return;
+  // every screen but the curves page is portrait; that page turns it and asks for portrait on leaving
+  void Orientation.portrait();
   Nav.replaceAllNamed(RouteNames.first);
 }
 

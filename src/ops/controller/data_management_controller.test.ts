@@ -79,23 +79,61 @@ describe('DataManagementController', () => {
     expect([c.userList.length, c.userTotal, c.getZero()]).toEqual([15, 40, ['浙江省', 330000]]);
   });
 
-  it.each([
+  /** Tree replies that leave the tab with no region. */
+  const noRegion: [string, BaseResponse][] = [
     ['an empty tree', { code: 200, data: [] }],
     ['a failed tree', { code: 500, data: null }],
-  ])('%s: no region, no list request, the dialog stays, the search gets ["", -1]', async (_n, env) => {
-    const { c, service, dialog } = await starting();
-    service.tree.resolve(env);
-    await flush();
-    expect(service.calls).toEqual([]);
-    expect(c.areaName).toBeUndefined();
-    expect(dialog.hide).not.toHaveBeenCalled();
-    expect(c.getZero()).toEqual(['', -1]);
-    // the empty view's retry asks for the tree again
-    service.tree = new OneShot<BaseResponse>();
-    await c.retry();
-    await flush();
-    expect(service.treeAsked).toBe(2);
-  });
+    [
+      'a tree whose first node has no area code',
+      { code: 200, data: [{ name: '浙江省', mergerName: '浙江省,全省', children: [] }] },
+    ],
+  ];
+
+  it.each(noRegion)(
+    '%s: no region, no list request, the dialog stays, the search gets ["", -1]',
+    async (_n, env) => {
+      const { c, service, dialog } = await starting();
+      service.tree.resolve(env);
+      await flush();
+      expect(service.calls).toEqual([]);
+      expect(c.areaName).toBeUndefined();
+      expect(dialog.hide).not.toHaveBeenCalled();
+      expect(c.getZero()).toEqual(['', -1]);
+      // the empty view's retry asks for the tree again
+      service.tree = new OneShot<BaseResponse>();
+      await c.retry();
+      await flush();
+      expect(service.treeAsked).toBe(2);
+    },
+  );
+
+  const actions: [string, (c: DataManagementController) => unknown][] = [
+    ['a pull-down', (c) => c.onRefresh()],
+    ['a pull-up', (c) => c.onLoading()],
+    ['a toggle', (c) => c.setTitleType()],
+  ];
+  it.each(noRegion.flatMap(([tree, env]) => actions.map(([a, run]) => [tree, a, env, run] as const)))(
+    'after %s, %s asks for the tree again, never for a list of no area',
+    async (_n, _a, env, run) => {
+      const { c, service } = await starting();
+      service.tree.resolve(env);
+      await flush();
+      service.tree = new OneShot<BaseResponse>();
+      run(c);
+      await flush();
+      expect([service.calls, service.treeAsked, c.areaName, c.refreshState.footer]).toEqual([
+        [],
+        2,
+        undefined,
+        'idle',
+      ]);
+      service.tree.resolve({ code: 200, data: TREE });
+      await flush();
+      expect(service.calls.map((x) => [x.op, x.areaCode, x.page])).toEqual([
+        [c.titleType === 1 ? 'devices' : 'users', 330000, 1],
+      ]);
+    },
+  );
 
   it('with a region, the empty view’s retry reloads page 1', async () => {
     const { c, service } = await started();

@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '../../bean/codec';
 import { LoadingDialog } from '../../main/dialog/custom_dialog';
 import { Log } from '../../utils/log';
-import { TreeCityModel } from '../model/tree_model';
+import { TreeCityModel, type RegionNode } from '../model/tree_model';
 import { DataManageService } from '../service/date_manage_service';
 import { PagedController } from './paged_controller';
 
@@ -39,11 +39,12 @@ export class DataManagementController extends PagedController {
     this.requestPlace();
   }
 
-  private firstNode(): TreeCityModel | undefined {
+  /** The tree's top region: none while the tree is empty or its first node has no area code. */
+  private firstRegion(): RegionNode | undefined {
     const first = this.treeList?.[0];
     if (first === undefined) return undefined;
     try {
-      return TreeCityModel.fromJson(first);
+      return TreeCityModel.region(TreeCityModel.fromJson(first));
     } catch (e) {
       Log.w('region node not understood', e instanceof Error ? e.message : String(e));
       return undefined;
@@ -61,7 +62,7 @@ export class DataManagementController extends PagedController {
             return;
           }
           this.treeList = ((env.data as unknown[] | undefined) ?? []).filter(isJsonMap);
-          const node = this.firstNode();
+          const node = this.firstRegion();
           if (node) {
             this.areaName = node.name;
             this.areaCode = node.areaCode;
@@ -112,6 +113,13 @@ export class DataManagementController extends PagedController {
   }
 
   private requestMode(args: PageArgs): Promise<boolean> {
+    // no list is asked for no area: without a region, the tree is asked again
+    if ((args.areaCode ?? this.areaCode) === undefined) {
+      if (this.refreshState.footer === 'loading') this.setFooter('idle');
+      this.update();
+      this.requestPlace();
+      return Promise.resolve(false);
+    }
     return this.titleType === 1 ? this.requestDevice(args) : this.requestUsers(args);
   }
 
@@ -121,9 +129,7 @@ export class DataManagementController extends PagedController {
 
   /** The empty view's retry: the list again, or the region tree when there is no region yet. */
   retry(): Promise<boolean> {
-    if (this.firstNode()) return this.onRefresh();
-    this.requestPlace();
-    return Promise.resolve(false);
+    return this.onRefresh();
   }
 
   setTitleType(): void {
@@ -135,7 +141,7 @@ export class DataManagementController extends PagedController {
   /** Back to page 1 of the tree's top region, shown by its merged name. */
   reset(): void {
     this.page = 1;
-    const node = this.firstNode();
+    const node = this.firstRegion();
     if (node) {
       this.areaName = node.mergerName;
       this.areaCode = node.areaCode;

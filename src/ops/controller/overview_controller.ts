@@ -12,7 +12,7 @@ import { AreaPlaceModel } from '../model/area_place';
 import { MonthExceptionsModel } from '../model/month_exceptions_model';
 import { ConsumptioRatio, SafetyRow } from '../model/safe_list_model';
 import { TodayExceptionModel } from '../model/today_exception_model';
-import { TreeCityModel } from '../model/tree_model';
+import { TreeCityModel, type RegionNode } from '../model/tree_model';
 import { calendarNumOf, OverViewService } from '../service/over_view_service';
 import {
   areaChartSettings,
@@ -240,18 +240,17 @@ export class OverViewController extends OverviewRegionTab {
       () => this.service.getTreeCity(),
       (res) => {
         if (res.code !== 200 || !Array.isArray(res.data)) return this.endChain(chain);
-        let first: TreeCityModel | undefined;
+        let first: RegionNode | undefined;
         try {
           const list = res.data.filter(isJsonMap);
           if (list.length !== res.data.length) throw new Error('region tree holds a non-map');
-          if (list.length > 0) first = TreeCityModel.fromJson(list[0]);
+          if (list.length > 0) first = TreeCityModel.region(TreeCityModel.fromJson(list[0]));
           this.zoneList = list;
         } catch (e) {
           Log.w('region tree not readable', e instanceof Error ? e.message : String(e));
           return this.endChain(chain);
         }
-        // a node without an area code names no region: its figures would be those of area -1
-        if (first?.areaCode !== undefined) {
+        if (first) {
           this.hasRegion = true;
           this.areaId = first.areaCode;
           this.areaName = first.name;

@@ -51,13 +51,14 @@ export class SelectCityController extends Controller {
 
   /** Hands the picked node to the tab served (also when it is the current region). */
   select(node: TreeCityModel): void {
+    const region = TreeCityModel.region(node);
+    if (!region) return;
     if (this.type === 1) {
-      if (node.areaCode === undefined) return;
-      this.overViewController?.selectCity(node.areaCode, node.name, {
-        hasChildren: !TreeCityModel.isLeaf(node),
+      this.overViewController?.selectCity(region.areaCode, region.name, {
+        hasChildren: !TreeCityModel.isLeaf(region),
       });
     } else {
-      this.dataController?.setArea(node.name, node.areaCode);
+      this.dataController?.setArea(region.name, region.areaCode);
     }
   }
 }

@@ -21,6 +21,9 @@ const codec = defineRecord('TreeCityModel', fields);
 /** One node of the region tree of "/index/zoneListTree". */
 export type TreeCityModel = RecordType<typeof fields>;
 
+/** A node that names a region: one with an area code. */
+export type RegionNode = TreeCityModel & { areaCode: number };
+
 export const TreeCityModel = {
   fromJson(json: unknown): TreeCityModel {
     const node = codec.fromJson(json);
@@ -33,6 +36,10 @@ export const TreeCityModel = {
     const out = codec.toJson(node);
     if (node.children === undefined) delete out.children;
     return out;
+  },
+  /** The node as a region; a node without an area code names none (its figures would be those of area -1). */
+  region(node: TreeCityModel | undefined): RegionNode | undefined {
+    return node?.areaCode === undefined ? undefined : (node as RegionNode);
   },
   /** A leaf has no children, or an empty list of them. */
   isLeaf(node: TreeCityModel): boolean {

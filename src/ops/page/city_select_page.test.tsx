@@ -89,6 +89,19 @@ describe('SelectCityPage', () => {
     expect(screen.getByText('西湖区')).toBeInTheDocument();
   });
 
+  it('a row’s expander and its select button are siblings; keys work the expander, a leaf has none', () => {
+    registerOverview();
+    openCity('overview');
+    const expander = screen.getByRole('button', { name: '杭州市' });
+    expect(expander).not.toContainElement(row('杭州市'));
+    expect(screen.queryByRole('button', { name: '西湖区' })).toBeNull();
+    fireEvent.keyDown(expander, { key: 'Enter' });
+    expect(expander).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByText('西湖区')).toBeNull();
+    fireEvent.keyDown(expander, { key: ' ' });
+    expect(screen.getByText('西湖区')).toBeInTheDocument();
+  });
+
   it.each(['data', 'other', undefined])(
     'type %s serves the data tab, also for its current region',
     (type) => {
@@ -102,6 +115,18 @@ describe('SelectCityPage', () => {
       expect(data.setArea).toHaveBeenCalledWith('西湖区', 330106);
     },
   );
+
+  it.each(['overview', 'data'])('serving %s, a node without an area code hands no region over', (type) => {
+    const tree = [{ name: '浙江省', children: [] }];
+    const overview = registerOverview();
+    overview.zoneList = tree;
+    Controllers.lazyPut(DataManagementController, () => new FakeData());
+    const data = Controllers.find(DataManagementController) as FakeData;
+    data.treeList = tree;
+    openCity(type);
+    fireEvent.click(row('浙江省'));
+    expect([overview.selectCity.mock.calls, data.setArea.mock.calls]).toEqual([[], []]);
+  });
 
   it('a tab without a tree shows only the empty view', () => {
     Controllers.lazyPut(DataManagementController, () => new FakeData());

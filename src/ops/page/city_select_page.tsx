@@ -31,20 +31,21 @@ function _buildAreaRow(c: SelectCityController, list: readonly unknown[], index:
       <span className="city-row-name" style={{ color: argbToCss(c.getColor(node.areaCode)) }}>
         {node.name ?? '-'}
       </span>
-      <button
-        type="button"
-        className="city-row-select"
-        aria-label={`选择${node.name ?? ''}`}
-        data-selected={src === 'ic_radio_sel.png'}
-        onClick={(e) => {
-          e.stopPropagation();
-          c.select(node);
-          close();
-        }}
-      >
-        <img src={RADIO[src]} alt="" width={18} height={18} />
-      </button>
     </div>
+  );
+  const select = (
+    <button
+      type="button"
+      className="city-row-select"
+      aria-label={`选择${node.name ?? ''}`}
+      data-selected={src === 'ic_radio_sel.png'}
+      onClick={() => {
+        c.select(node);
+        close();
+      }}
+    >
+      <img src={RADIO[src]} alt="" width={18} height={18} />
+    </button>
   );
   const body = hasChildren ? (
     <div className="city-children">
@@ -56,7 +57,14 @@ function _buildAreaRow(c: SelectCityController, list: readonly unknown[], index:
     <></>
   );
   return (
-    <ExpandView header={header} body={body} showArrow={hasChildren} rowKind={hasChildren ? 1 : 2} isExpand />
+    <ExpandView
+      header={header}
+      action={select}
+      body={body}
+      showArrow={hasChildren}
+      rowKind={hasChildren ? 1 : 2}
+      isExpand
+    />
   );
 }
 
