@@ -37,6 +37,25 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // React's lazy keeps a failed fetch for good: code fetched on first use goes through lazyView or lazyCode.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react', importNames: ['lazy'], message: 'Use lazyView (src/nav/lazy_view.tsx).' }],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='React'][property.name='lazy']",
+          message: 'Use lazyView (src/nav/lazy_view.tsx).',
+        },
+      ],
+    },
+  },
+  {
     // Imports run one way: no module may reach itself again, through import() or types either.
     files: ['src/**/*.{ts,tsx}', 'demo-server/**/*.ts', 'bench/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },

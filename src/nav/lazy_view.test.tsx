@@ -1,20 +1,27 @@
-import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Each test gets fresh module state: no code declared or prefetched before it.
 let lazyView: typeof import('./lazy_view').lazyView;
+let lazyPage: typeof import('./lazy_page').lazyPage;
 let code: typeof import('../utils/lazy_code');
 let Log: typeof import('../utils/log').Log;
+let Nav: typeof import('./navigator').Nav;
+let NavigatorHost: typeof import('./navigator_host').NavigatorHost;
 let FAILED_TEXT: string;
 beforeEach(async () => {
   vi.resetModules();
   code = await import('../utils/lazy_code');
   ({ Log } = await import('../utils/log'));
   ({ lazyView } = await import('./lazy_view'));
+  ({ lazyPage } = await import('./lazy_page'));
+  ({ Nav } = await import('./navigator'));
+  ({ NavigatorHost } = await import('./navigator_host'));
   ({ FAILED_TEXT } = await import('./failed_view'));
 });
+afterEach(() => act(() => Nav.resetForTests()));
 
 function Greeting({ name }: { name: string }) {
   return <p>hello {name}</p>;
@@ -98,6 +105,54 @@ describe('lazyView', () => {
   });
 });
 
+describe('lazyPage', () => {
+  const topPage = () => {
+    const shown = document.querySelectorAll<HTMLElement>('.nav-page:not([hidden])');
+    return shown[shown.length - 1]!;
+  };
+
+  function mountStack(first: ReactNode) {
+    Nav.replaceAll(first);
+    return render(
+      <StrictMode>
+        <NavigatorHost />
+      </StrictMode>,
+    );
+  }
+
+  it.each(['on its way', 'failed'])(
+    'a pushed page whose code is %s has a title bar without a title, whose 返回 closes it',
+    async (state) => {
+      vi.spyOn(Log, 'w').mockImplementation(() => {});
+      const fetch = gate<Module>();
+      const Page = lazyPage(() => fetch.promise, 'Greeting');
+      mountStack(<p>root</p>);
+      let closed!: Promise<unknown>;
+      act(() => void (closed = Nav.push(<Page name="x" />)));
+      if (state === 'failed') await act(async () => fetch.fail(new Error('offline')));
+      const page = within(topPage());
+      expect(page.getByRole('heading')).toHaveTextContent('');
+      expect(page.queryAllByText(FAILED_TEXT)).toHaveLength(state === 'failed' ? 1 : 0);
+      fireEvent.click(page.getByRole('button', { name: '返回' }));
+      await expect(closed).resolves.toBe(true);
+      expect(Nav.stack).toHaveLength(1);
+      expect(screen.getByText('root')).toBeVisible();
+    },
+  );
+
+  it('the first page has no 返回; once in, a tab of it on its way gets no second title bar', async () => {
+    const page = gate<{ Tabbed: () => ReactNode }>();
+    const Page = lazyPage(() => page.promise, 'Tabbed');
+    const Tab = lazyView(() => new Promise<Module>(() => {}), 'Greeting');
+    mountStack(<Page />);
+    expect(screen.getAllByRole('banner')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    await act(async () => page.open({ Tabbed: () => <Tab name="tab" /> }));
+    expect(screen.queryAllByRole('banner')).toHaveLength(0);
+    expect(document.querySelector('.lazy-view-blank')).not.toBeNull();
+  });
+});
+
 describe('prefetch', () => {
   it('fetches every declared screen once, and the ones declared by code that arrives during it', async () => {
     const tab = vi.fn(async () => module);
@@ -118,6 +173,17 @@ describe('prefetch', () => {
     // The prefetched code is what later use gets, without a second fetch.
     expect(await client()).toBe('client');
     expect(other).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves code declared without the prefetch to its first use', async () => {
+    const load = vi.fn(async () => module);
+    const View = lazyView(load, 'Greeting', { prefetch: false });
+    code.prefetchCode();
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    render(<View name="map" />);
+    expect(await screen.findByText('hello map')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('waits for the main thread to be idle', async () => {

@@ -1,28 +1,65 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import { lazyCode } from '../utils/lazy_code';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { lazyCode, type LazyCodeOptions } from '../utils/lazy_code';
 import { Log } from '../utils/log';
 import { FailedView } from './failed_view';
 
 const BLANK = { width: '100%', height: '100%' } as const;
 
+/** What a lazy view's blank place or failure text sits in until its code is in. */
+export type LazyFrame = ComponentType<{ failed: boolean; children: ReactNode }>;
+
+export interface LazyViewOptions extends LazyCodeOptions {
+  /** By default the place holds only the blank or the failure text. */
+  frame?: LazyFrame;
+}
+
+/** A part (a tab, a map) stands alone in its place. */
+function PartFrame({ children }: { children: ReactNode }) {
+  return children;
+}
+
+function isShown(el: HTMLElement): boolean {
+  return el.getClientRects().length > 0;
+}
+
+/** The failure text; a tap fetches again, and so does showing it again after it was hidden (a tab left and come back to). */
+function FailedCode({ retry }: { retry: () => void }) {
+  const ref = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let hidden = !isShown(el);
+    const ro = new ResizeObserver(() => {
+      if (!isShown(el)) hidden = true;
+      else if (hidden) retry();
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [retry]);
+  return <FailedView ref={ref} onRetry={retry} />;
+}
+
 /**
- * Declares a screen whose code is fetched the first time it is shown, or earlier by the
- * prefetch: `const X = lazyView(() => import('./x'), 'X');` is the module's component `X`.
- * Once its code is in, it renders at once; before that it leaves its place blank (the page's
- * own background shows), so nothing jumps when it arrives. A failed fetch shows the failure
- * text, and a tap on it, or the next showing, fetches again.
+ * Declares a part of a page (a tab, a map) whose code is fetched the first time it is shown, or
+ * earlier by the prefetch: `const X = lazyView(() => import('./x'), 'X');` is the module's
+ * component `X`. Once its code is in, it renders at once; before that it leaves its place blank
+ * (the page's own background shows), so nothing jumps when it arrives. A failed fetch shows the
+ * failure text, and a tap on it, the next showing, or showing it again after it was hidden
+ * fetches again.
  */
 export function lazyView<K extends string, M extends Record<K, ComponentType<never>>>(
   load: () => Promise<M>,
   name: K,
+  { frame: Frame = PartFrame, ...options }: LazyViewOptions = {},
 ): M[K] {
   type Props = Record<string, unknown>;
   let loaded: ComponentType<Props> | undefined;
-  const fetch = lazyCode(load, (m) => (loaded = m[name] as ComponentType<Props>));
+  const fetch = lazyCode(load, (m) => (loaded = m[name] as ComponentType<Props>), options);
 
   function View(props: Props) {
     const [Loaded, setLoaded] = useState(() => loaded);
     const [failed, setFailed] = useState(false);
+    const [retry] = useState(() => () => setFailed(false));
     useEffect(() => {
       if (Loaded || failed) return;
       let live = true;
@@ -38,8 +75,11 @@ export function lazyView<K extends string, M extends Record<K, ComponentType<nev
       };
     }, [Loaded, failed]);
     if (Loaded) return <Loaded {...props} />;
-    if (failed) return <FailedView onRetry={() => setFailed(false)} />;
-    return <div className="lazy-view-blank" style={BLANK} />;
+    return (
+      <Frame failed={failed}>
+        {failed ? <FailedCode retry={retry} /> : <div className="lazy-view-blank" style={BLANK} />}
+      </Frame>
+    );
   }
 
   // Takes and passes on exactly the component's props.

@@ -1,9 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { CusAppBar } from '../main/appBar/CusAppBar';
+import { BarePage } from './bare_page';
 import { FailedView } from './failed_view';
 import { Log } from '../utils/log';
 import { KEPT_THROW } from './kept_throw';
-import { useNavStack, usePage } from './navigator';
 
 // Without these a throw in any render or effect makes React unmount the whole root.
 
@@ -36,17 +35,10 @@ class Boundary extends Component<BoundaryProps, { failed: boolean }> {
 
 /** A failed stack page: its content gives way to the failure text under a title bar whose back still closes it. */
 function FailedPage({ retry }: { retry: () => void }) {
-  const { entryId } = usePage();
-  const bottom = useNavStack().find((e) => e.kind === 'page');
   return (
-    <div
-      className="failed-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      {/* the first page has nowhere to go back to */}
-      <CusAppBar title="" implyLeading={bottom?.id === entryId ? false : undefined} />
+    <BarePage className="failed-page" background="#fff">
       <FailedView onRetry={retry} />
-    </div>
+    </BarePage>
   );
 }
 

@@ -47,16 +47,27 @@ function importAgain(address: string): Promise<unknown> {
   return fetched;
 }
 
+export interface LazyCodeOptions {
+  /** false: fetched on first use only, never by the prefetch. */
+  prefetch?: boolean;
+}
+
 /**
  * Declares code that is fetched on first use rather than with the app: answers a getter that
  * fetches it once and answers what `pick` takes from the module. A failed fetch is tried again
- * on the next call, from a new address when the failure named one. The prefetch fetches it too.
+ * on the next call, from a new address when the failure named one. The prefetch fetches it too,
+ * unless the options say otherwise.
  */
 export function lazyCode<M>(load: () => Promise<M>): () => Promise<M>;
-export function lazyCode<M, T>(load: () => Promise<M>, pick: (module: M) => T): () => Promise<T>;
+export function lazyCode<M, T>(
+  load: () => Promise<M>,
+  pick: (module: M) => T,
+  options?: LazyCodeOptions,
+): () => Promise<T>;
 export function lazyCode(
   load: () => Promise<unknown>,
   pick: (module: unknown) => unknown = (m) => m,
+  { prefetch = true }: LazyCodeOptions = {},
 ): () => Promise<unknown> {
   let pending: Promise<unknown> | undefined;
   let failed: string | undefined;
@@ -66,6 +77,7 @@ export function lazyCode(
       failed = failedAddress(e) ?? failed;
       throw e;
     }));
+  if (!prefetch) return get;
   loads.push(get);
   // Code declared by code that arrives during the prefetch (a page's tabs) is fetched too.
   if (prefetching) get().catch(logFailure);

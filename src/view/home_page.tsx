@@ -1,14 +1,7 @@
-import { lazy, Suspense } from 'react';
-import type { HomePageProps } from './home/home_props';
+import { lazyView } from '../nav/lazy_view';
 
-// The whole map tab is fetched when it is first shown, not with the first screen.
-const HomeView = lazy(() => import('./home/home_view'));
-
-/** The map tab "分布": regions by alarm state, drilled down to the sites. */
-export function HomePage(props: HomePageProps) {
-  return (
-    <Suspense fallback={<div style={{ flex: 1, background: '#eeeeee' }} />}>
-      <HomeView {...props} />
-    </Suspense>
-  );
-}
+/**
+ * The map tab "分布": regions by alarm state, drilled down to the sites. Its code is fetched when
+ * it is first shown, not with the first screen nor by the prefetch.
+ */
+export const HomePage = lazyView(() => import('./home/home_view'), 'default', { prefetch: false });

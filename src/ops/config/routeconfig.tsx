@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { MyApp } from '../../app';
 import { Controllers, type Bindings } from '../../nav/controllers';
-import { lazyView } from '../../nav/lazy_view';
+import { lazyPage } from '../../nav/lazy_page';
 import { Nav, type RouteParams } from '../../nav/navigator';
 import { Login } from '../../view/login';
 import { SelectCityBinding } from '../binding/city_select_binding';
@@ -13,17 +13,17 @@ import { SingerDeviceBinding } from '../binding/singer_device_binding';
 import { RouteNames } from './route_names';
 
 // The splash and the login come with the app; every other page's code is fetched when first needed.
-const MainPage = lazyView(() => import('../../view/main_page'), 'MainPage');
-const OverViewPage = lazyView(() => import('../page/overview'), 'OverViewPage');
-const DataManagementPage = lazyView(() => import('../page/data_management_page'), 'DataManagementPage');
-const SeachPage = lazyView(() => import('../page/seach_page'), 'SeachPage');
-const SelectCityPage = lazyView(() => import('../page/city_select_page'), 'SelectCityPage');
-const SingerDevicePage = lazyView(() => import('../page/singer_device'), 'SingerDevicePage');
-const SingerUserDeviceSeachPage = lazyView(
+const MainPage = lazyPage(() => import('../../view/main_page'), 'MainPage');
+const OverViewPage = lazyPage(() => import('../page/overview'), 'OverViewPage');
+const DataManagementPage = lazyPage(() => import('../page/data_management_page'), 'DataManagementPage');
+const SeachPage = lazyPage(() => import('../page/seach_page'), 'SeachPage');
+const SelectCityPage = lazyPage(() => import('../page/city_select_page'), 'SelectCityPage');
+const SingerDevicePage = lazyPage(() => import('../page/singer_device'), 'SingerDevicePage');
+const SingerUserDeviceSeachPage = lazyPage(
   () => import('../page/singer_user_or_device_seach_page'),
   'SingerUserDeviceSeachPage',
 );
-const ErrorPage = lazyView(() => import('../page/error_page'), 'ErrorPage');
+const ErrorPage = lazyPage(() => import('../page/error_page'), 'ErrorPage');
 
 export interface RouteEntry {
   name: string;

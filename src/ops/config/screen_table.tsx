@@ -1,30 +1,30 @@
-import { lazyView } from '../../nav/lazy_view';
+import { lazyPage } from '../../nav/lazy_page';
 import { ScreenNames } from './route_names';
 
 // Every pushed page's code is fetched when first needed, as the routes' pages are.
 const screens = {
-  [ScreenNames.main]: lazyView(() => import('../../view/main_page'), 'MainPage'),
-  [ScreenNames.browser]: lazyView(() => import('../../view/browser'), 'Browser'),
-  [ScreenNames.about]: lazyView(() => import('../../view/about_page'), 'About'),
-  [ScreenNames.areaTree]: lazyView(() => import('../../view/area_tree_page'), 'AreaTreePage'),
-  [ScreenNames.report]: lazyView(() => import('../../view/report_page'), 'ReportPage'),
-  [ScreenNames.locationDetail]: lazyView(
+  [ScreenNames.main]: lazyPage(() => import('../../view/main_page'), 'MainPage'),
+  [ScreenNames.browser]: lazyPage(() => import('../../view/browser'), 'Browser'),
+  [ScreenNames.about]: lazyPage(() => import('../../view/about_page'), 'About'),
+  [ScreenNames.areaTree]: lazyPage(() => import('../../view/area_tree_page'), 'AreaTreePage'),
+  [ScreenNames.report]: lazyPage(() => import('../../view/report_page'), 'ReportPage'),
+  [ScreenNames.locationDetail]: lazyPage(
     () => import('../../view/location_detail_page'),
     'LocationDetailPage',
   ),
-  [ScreenNames.locationUser]: lazyView(() => import('../../view/location_user_page'), 'LocationUserPage'),
-  [ScreenNames.tabPage]: lazyView(() => import('../../view/tab_page'), 'TabPage'),
-  [ScreenNames.deviceMonitor]: lazyView(() => import('../../view/device_monitor_page'), 'DeviceMonitorPage'),
-  [ScreenNames.deviceSearch]: lazyView(() => import('../../view/device_search_page'), 'DeviceSearchPage'),
-  [ScreenNames.deviceMonitorResult]: lazyView(
+  [ScreenNames.locationUser]: lazyPage(() => import('../../view/location_user_page'), 'LocationUserPage'),
+  [ScreenNames.tabPage]: lazyPage(() => import('../../view/tab_page'), 'TabPage'),
+  [ScreenNames.deviceMonitor]: lazyPage(() => import('../../view/device_monitor_page'), 'DeviceMonitorPage'),
+  [ScreenNames.deviceSearch]: lazyPage(() => import('../../view/device_search_page'), 'DeviceSearchPage'),
+  [ScreenNames.deviceMonitorResult]: lazyPage(
     () => import('../../view/device_monitor_result_page'),
     'DeviceMonitorResultPage',
   ),
-  [ScreenNames.monitorDetail]: lazyView(() => import('../../view/monitor_detail_page'), 'MonitorDetailPage'),
-  [ScreenNames.monitorEvent]: lazyView(() => import('../../view/monitor_event_page'), 'MonitorEventPage'),
-  [ScreenNames.monitorChart]: lazyView(() => import('../../view/monitor_chart_page'), 'ChartPage'),
-  [ScreenNames.eventDetail]: lazyView(() => import('../../view/event_detail_page'), 'EventDetailPage'),
-  [ScreenNames.eventDetailDispose]: lazyView(
+  [ScreenNames.monitorDetail]: lazyPage(() => import('../../view/monitor_detail_page'), 'MonitorDetailPage'),
+  [ScreenNames.monitorEvent]: lazyPage(() => import('../../view/monitor_event_page'), 'MonitorEventPage'),
+  [ScreenNames.monitorChart]: lazyPage(() => import('../../view/monitor_chart_page'), 'ChartPage'),
+  [ScreenNames.eventDetail]: lazyPage(() => import('../../view/event_detail_page'), 'EventDetailPage'),
+  [ScreenNames.eventDetailDispose]: lazyPage(
     () => import('../../view/event_detail_dispose_page'),
     'EventDetailDisposePage',
   ),

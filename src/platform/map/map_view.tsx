@@ -1,17 +1,9 @@
-import {
-  createContext,
-  lazy,
-  Suspense,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazyView } from '../../nav/lazy_view';
 import type { MapViewProps } from './map_types';
 
-// The map code is fetched the first time a map view is actually on screen.
-const LeafletMapView = lazy(() => import('./leaflet_view'));
+// The map code is fetched the first time a map view is actually on screen, not by the prefetch.
+const LeafletMapView = lazyView(() => import('./leaflet_view'), 'default', { prefetch: false });
 
 /** Lets tests put a recording map in place of Leaflet. */
 export const MapViewContext = createContext<ComponentType<MapViewProps> | null>(null);
@@ -46,11 +38,7 @@ export function MapView(props: MapViewProps) {
   }
   return (
     <div ref={box} style={{ width: '100%', height: '100%' }}>
-      {shown && (
-        <Suspense fallback={null}>
-          <LeafletMapView {...props} />
-        </Suspense>
-      )}
+      {shown && <LeafletMapView {...props} />}
     </div>
   );
 }
