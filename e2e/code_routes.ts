@@ -1,6 +1,9 @@
 // Helpers for tests that drop or hold the app's code files on their way.
 import type { Page, Route } from '@playwright/test';
 
+/** What a place shows whose code or chart library could not be fetched; a tap tries again. */
+export const FAILED_TEXT = '内容加载失败，点击重试!';
+
 /** A chunk of the build by its source file's name, with or without a query. */
 export const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?.*)?$`);
 

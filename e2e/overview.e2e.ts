@@ -1,7 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { month, realTime, region, safety, today } from '../demo-server/modules/overview';
-import { FAILED_TEXT } from '../src/nav/failed_view';
-import { chunk, gateCode, noCache } from './code_routes';
+import { chunk, FAILED_TEXT, gateCode, noCache } from './code_routes';
 import { loginWithForm, recorded, resetDemo, setFault, test } from './demo';
 
 const overview = (page: Page) => page.getByTestId('overview-page');

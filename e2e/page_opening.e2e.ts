@@ -1,5 +1,5 @@
 import { expect, type Page, type Route } from '@playwright/test';
-import { chunk, noCache } from './code_routes';
+import { chunk, FAILED_TEXT, noCache } from './code_routes';
 import { loginWithForm, resetDemo, shownPage, test } from './demo';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
@@ -7,7 +7,6 @@ const pages = (page: Page) => page.locator('.nav-page');
 const top = (page: Page) => page.locator('.nav-page:not([hidden])');
 const dataTab = (page: Page) => page.locator('.main-page-tab[data-tab="数据管理"]');
 const MANY_SITES = '杭州湖滨百汇商厦有限公司';
-const FAILED_TEXT = '内容加载失败，点击重试!';
 
 /**
  * Holds every request of the matching chunks until `release`, which lets them through or

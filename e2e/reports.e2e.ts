@@ -1,6 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { FAILED_TEXT } from '../src/nav/failed_view';
-import { chunk, gateCode, noCache } from './code_routes';
+import { chunk, FAILED_TEXT, gateCode, noCache } from './code_routes';
 import { loginWithForm, recorded, resetDemo, setFault, test } from './demo';
 import { tapRegion } from './map_taps';
 
@@ -311,7 +310,9 @@ async function openReports(page: Page): Promise<void> {
   await expect(slide(page, 'report-warn-page')).toContainText('今日新增异常事件1471条');
 }
 
-test('a share while the chart library is on its way waits for the charts, its dialog up', async ({ page }) => {
+test('a share while the chart library is on its way waits for the charts, its dialog up', async ({
+  page,
+}) => {
   await noCache(page);
   const code = await gateCode(page, chunk('echarts_setup'), 'hold');
   await openReports(page);
