@@ -1,37 +1,45 @@
-// Helpers for tests that drop or hold the app's code files on their way.
+// Routes that hold or drop the app's code chunks, for the browser tests of code fetched on first use.
 import type { Page, Route } from '@playwright/test';
-
-/** What a place shows whose code or chart library could not be fetched; a tap tries again. */
-export const FAILED_TEXT = '内容加载失败，点击重试!';
 
 /** A chunk of the build by its source file's name, with or without a query. */
 export const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?.*)?$`);
+
+/**
+ * Holds every request of the matching chunks until `release`, which lets them through or
+ * drops them; later requests pass at once, or are dropped while `dropLater` says so.
+ */
+export async function holdCode(page: Page, pattern: RegExp, dropLater: (url: URL) => boolean = () => false) {
+  const held: Route[] = [];
+  const urls: string[] = [];
+  let holding = true;
+  await page.route(pattern, (route) => {
+    const url = new URL(route.request().url());
+    urls.push(url.pathname + url.search);
+    if (holding) return void held.push(route);
+    return dropLater(url) ? route.abort('failed') : route.continue();
+  });
+  return {
+    urls,
+    release: async (how: 'continue' | 'drop') => {
+      holding = false;
+      for (const r of held.splice(0)) await (how === 'drop' ? r.abort('failed') : r.continue());
+    },
+  };
+}
+
+/** Drops the first `count` requests of the matching chunks; answers every address asked, in order. */
+export async function dropFirst(page: Page, pattern: RegExp, count: number): Promise<string[]> {
+  const urls: string[] = [];
+  await page.route(pattern, (route) => {
+    const url = new URL(route.request().url());
+    urls.push(url.pathname + url.search);
+    return urls.length <= count ? route.abort('failed') : route.continue();
+  });
+  return urls;
+}
 
 /** No HTTP cache, so every fetch of a chunk reaches the route. */
 export async function noCache(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-}
-
-/**
- * Routes every request of the matching chunk by the current `mode`: dropped, held until the
- * mode changes, or let through. Answers the addresses asked and a setter of the mode.
- */
-export async function gateCode(page: Page, pattern: RegExp, mode: 'drop' | 'hold' | 'pass') {
-  const asked: string[] = [];
-  const held: Route[] = [];
-  await page.route(pattern, (route) => {
-    const url = new URL(route.request().url());
-    asked.push(url.pathname + url.search);
-    if (mode === 'hold') return void held.push(route);
-    return mode === 'drop' ? route.abort('failed') : route.continue();
-  });
-  return {
-    asked,
-    set: async (next: 'drop' | 'hold' | 'pass') => {
-      mode = next;
-      if (next === 'hold') return;
-      for (const r of held.splice(0)) await (next === 'drop' ? r.abort('failed') : r.continue());
-    },
-  };
 }

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { month, realTime, region, safety, today } from '../demo-server/modules/overview';
-import { chunk, FAILED_TEXT, gateCode, noCache } from './code_routes';
+import { FAILED_TEXT, gateCode } from './code_gate';
+import { chunk, noCache } from './code_routes';
 import { loginWithForm, recorded, resetDemo, setFault, test } from './demo';
 
 const overview = (page: Page) => page.getByTestId('overview-page');

@@ -1,5 +1,4 @@
 import { expect, type Page, type Route } from '@playwright/test';
-import { chunk, FAILED_TEXT, noCache } from './code_routes';
 import { loginWithForm, resetDemo, shownPage, test } from './demo';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
@@ -7,6 +6,10 @@ const pages = (page: Page) => page.locator('.nav-page');
 const top = (page: Page) => page.locator('.nav-page:not([hidden])');
 const dataTab = (page: Page) => page.locator('.main-page-tab[data-tab="数据管理"]');
 const MANY_SITES = '杭州湖滨百汇商厦有限公司';
+const FAILED_TEXT = '内容加载失败，点击重试!';
+
+/** A chunk of the build by its source file's name, with or without a query. */
+const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?.*)?$`);
 
 /**
  * Holds every request of the matching chunks until `release`, which lets them through or
@@ -29,6 +32,12 @@ async function holdCode(page: Page, pattern: RegExp, dropLater: (url: URL) => bo
       for (const r of held.splice(0)) await (how === 'drop' ? r.abort('failed') : r.continue());
     },
   };
+}
+
+/** No HTTP cache, so every fetch of a chunk reaches the route. */
+async function noCache(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
 }
 
 async function openDataTab(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { chunk, FAILED_TEXT, gateCode, noCache } from './code_routes';
+import { FAILED_TEXT, gateCode } from './code_gate';
+import { chunk, noCache } from './code_routes';
 import { loginWithForm, recorded, resetDemo, setFault, test } from './demo';
 import { tapRegion } from './map_taps';
 
