@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { month, realTime, region, safety, today } from '../demo-server/modules/overview';
+import { FAILED_TEXT, gateCode } from './code_gate';
+import { chunk, noCache } from './code_routes';
 import { loginWithForm, recorded, resetDemo, setFault, test } from './demo';
 
 const overview = (page: Page) => page.getByTestId('overview-page');
@@ -230,3 +232,42 @@ test('a marker that a reload redrew away leaves the app working when the overvie
   await expect(page.getByPlaceholder('请输入用户名')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+const CHARTS = [
+  ['card-month', 'month-chart'],
+  ['card-area', 'area-chart'],
+  ['card-safety', 'safety-chart'],
+] as const;
+
+for (const [what, retry] of [
+  ['a tap on one of them', (page: Page) => page.getByTestId('card-month').getByText(FAILED_TEXT).click()],
+  ['a pull-down', pullDown],
+] as const) {
+  test(`charts whose library could not be fetched show the failure text; ${what} fetches it again and draws them`, async ({
+    page,
+  }) => {
+    await noCache(page);
+    const code = await gateCode(page, chunk('echarts_setup'), 'drop');
+    await loginWithForm(page);
+    for (const [card] of CHARTS) await expect(page.getByTestId(card).getByText(FAILED_TEXT)).toBeVisible();
+    // another tab and back: still the failure text, nothing drawn
+    await tab(page, '我的').click();
+    await tab(page, '总览').click();
+    for (const [card, chart] of CHARTS) {
+      await expect(page.getByTestId(card).getByText(FAILED_TEXT)).toBeVisible();
+      await expect(page.getByTestId(chart).locator('svg')).toHaveCount(0);
+    }
+    await page.screenshot({ path: `test-results/overview-chart-failed.png` });
+    const asked = code.asked.length;
+    await code.set('pass');
+    await overview(page).evaluate((e) => (e.scrollTop = 0));
+    await retry(page);
+    for (const [card, chart] of CHARTS) {
+      await expect(page.getByTestId(chart).locator('svg')).toBeVisible();
+      await expect(page.getByTestId(card).getByText(FAILED_TEXT)).toHaveCount(0);
+    }
+    expect(code.asked.length).toBeGreaterThan(asked);
+    await page.waitForTimeout(2300);
+    await shootThrough(page, 'overview-chart-retried');
+  });
+}

@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { FAILED_TEXT, gateCode } from './code_gate';
+import { chunk, noCache } from './code_routes';
 import { loginWithForm, recorded, resetDemo, setFault, test } from './demo';
 import { tapRegion } from './map_taps';
 
@@ -261,4 +263,98 @@ test('back during the captures drops the share: no toast and no card over the ma
   await expect(page.getByText('报告截图失败')).toHaveCount(0);
   await expect(page.getByTestId('share-dialog')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/report-share-dropped.png' });
+});
+
+const waiting = (page: Page) => page.getByRole('progressbar', { name: '加载中' });
+
+/** Waits for the share card and answers the coloured pixels of each of its three images; closes it. */
+async function cardColours(page: Page): Promise<number[]> {
+  const dialog = page.getByTestId('share-dialog');
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  const counts = await dialog.locator('img.share-image').evaluateAll((imgs) =>
+    Promise.all(
+      (imgs as HTMLImageElement[]).map(async (img) => {
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        const d = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+        let coloured = 0;
+        for (let i = 0; i < d.length; i += 4) {
+          const [r, g, b] = [d[i]!, d[i + 1]!, d[i + 2]!];
+          if (Math.max(r, g, b) - Math.min(r, g, b) > 40) coloured++;
+        }
+        return coloured;
+      }),
+    ),
+  );
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toBeHidden();
+  return counts;
+}
+
+/** The card of a share started now, against one started once every animation has ended. */
+async function againstSettled(page: Page, early: number[]): Promise<void> {
+  await page.waitForTimeout(2500);
+  await reportPage(page).getByRole('button', { name: '分享' }).click();
+  const settled = await cardColours(page);
+  // the rings, the bars and the curve
+  for (const n of settled) expect(n).toBeGreaterThan(5000);
+  for (const [i, n] of early.entries()) expect.soft(n, `image ${i}`).toBeGreaterThan(settled[i]! * 0.98);
+}
+
+async function openReports(page: Page): Promise<void> {
+  await loginWithForm(page);
+  await page.getByRole('tab', { name: '报告', exact: true }).click();
+  await expect(slide(page, 'report-warn-page')).toContainText('今日新增异常事件1471条');
+}
+
+test('a share while the chart library is on its way waits for the charts, its dialog up', async ({
+  page,
+}) => {
+  await noCache(page);
+  const code = await gateCode(page, chunk('echarts_setup'), 'hold');
+  await openReports(page);
+  await reportPage(page).getByRole('button', { name: '分享' }).click();
+  await expect(waiting(page)).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect.soft(page.getByTestId('share-dialog'), 'no card before the charts are drawn').toHaveCount(0);
+  await expect.soft(waiting(page)).toBeVisible();
+  await code.set('pass');
+  await againstSettled(page, await cardColours(page));
+});
+
+test('a share right after an area change captures the charts in their final state', async ({ page }) => {
+  await openReports(page);
+  await page.waitForTimeout(2100);
+  await pickArea(page, slide(page, 'report-warn-page'), ['浙江省', '杭州市'], '西湖区');
+  await expect(copies(page).first()).toContainText('今日新增异常事件93条');
+  await reportPage(page).getByRole('button', { name: '分享' }).click();
+  await againstSettled(page, await cardColours(page));
+});
+
+test('a share whose chart library cannot be fetched ends with the failure toast; a tap on the chart draws it', async ({
+  page,
+}) => {
+  await noCache(page);
+  const code = await gateCode(page, chunk('echarts_setup'), 'drop');
+  await openReports(page);
+  await swipe(page, 'left');
+  const types = slide(page, 'report-type-page');
+  await expect(types.getByText(FAILED_TEXT)).toBeVisible();
+  await reportPage(page).getByRole('button', { name: '分享' }).click();
+  await expect(page.getByText('报告截图失败')).toBeVisible();
+  await expect(waiting(page)).toHaveCount(0);
+  await expect(page.getByTestId('share-dialog')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/report-chart-failed.png' });
+
+  await code.set('pass');
+  await types.getByText(FAILED_TEXT).click();
+  await expect(types.getByTestId('report-type-chart').locator('svg')).toBeVisible();
+  await expect(reportPage(page).getByText(FAILED_TEXT)).toHaveCount(0);
+  await reportPage(page).getByRole('button', { name: '分享' }).click();
+  const [, bars] = await cardColours(page);
+  expect(bars).toBeGreaterThan(5000);
 });

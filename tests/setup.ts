@@ -11,6 +11,11 @@ if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
   // jsdom has no canvas: the rings and markers draw into a checked stand-in context.
   await import('vitest-canvas-mock');
+  // ... which predates conic gradients (the rings' sweep): a linear one stands in.
+  const ctx2d = CanvasRenderingContext2D.prototype as Partial<CanvasRenderingContext2D>;
+  ctx2d.createConicGradient ??= function (this: CanvasRenderingContext2D) {
+    return this.createLinearGradient(0, 0, 0, 0);
+  };
   const { act, cleanup, configure } = await import('@testing-library/react');
   // A busy machine runs many suites at once: give async queries room before they fail.
   configure({ asyncUtilTimeout: 3000 });

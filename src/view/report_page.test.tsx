@@ -11,8 +11,34 @@ import { PhotoUtils } from '../utils/photo_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { CAPTURE_FAILED_TEXT, NO_REPORT_TEXT, REPORT_LOADING_TEXT, ReportPage } from './report_page';
 
-// The charts need a real browser; their own tests cover their options.
-vi.mock('../main/chart/echart_view', () => ({ EChartView: () => <div data-testid="chart" /> }));
+// The charts need a real browser; their own tests cover their options. Each stand-in tells the
+// watch of its place the state `charts.state` holds when it mounts; `charts.set` changes them all.
+const charts = vi.hoisted(() => ({
+  state: 'built' as 'loading' | 'built' | 'failed',
+  shown: new Map<object, (state: 'built' | 'failed') => void>(),
+  set(state: 'built' | 'failed') {
+    for (const tell of this.shown.values()) tell(state);
+  },
+}));
+vi.mock('../main/chart/echart_view', async () => {
+  const { useContext, useEffect, useState } = await import('react');
+  const { ChartWatchContext } = await import('../main/chart/chart_watch');
+  return {
+    EChartView: () => {
+      const watch = useContext(ChartWatchContext);
+      const [self] = useState(() => ({}));
+      useEffect(() => {
+        watch?.set(self, charts.state);
+        charts.shown.set(self, (state) => watch?.set(self, state));
+        return () => {
+          charts.shown.delete(self);
+          watch?.set(self, undefined);
+        };
+      }, [watch, self]);
+      return <div data-testid="chart" />;
+    },
+  };
+});
 vi.mock('./share_dialog', () => ({
   ShareDialog: ({ areaName, warnImage }: { areaName: string; warnImage: Uint8Array }) => (
     <div data-testid="share-dialog">{`${areaName}:${warnImage[0]}`}</div>
@@ -69,7 +95,10 @@ beforeEach(async () => {
   vi.spyOn(Log, 'w').mockImplementation(() => {});
 });
 
-afterEach(() => act(() => Nav.resetForTests()));
+afterEach(() => {
+  charts.state = 'built';
+  return act(() => Nav.resetForTests());
+});
 
 describe('ReportPage', () => {
   it('asks with a bare area code and shows nothing until a report comes, then "选择区域" everywhere', async () => {
@@ -203,6 +232,29 @@ describe('ReportPage', () => {
     // the share card is not closed by a tap beside it
     expect(dialogs().map((d) => d.barrierDismissible)).toEqual([false]);
   });
+
+  it.each([
+    ['built', 'captures them and opens the card', 3],
+    ['failed', 'captures nothing and toasts the failure', 0],
+  ] as const)(
+    "the share waits for the copies' charts; once they are %s, it %s",
+    async (outcome, _, captures) => {
+      charts.state = 'loading';
+      serve({ '': report(5) });
+      mount();
+      await waitFor(() => expect(pills()).toHaveLength(6));
+      const capture = vi.spyOn(PhotoUtils, 'capturePngToByteData').mockResolvedValue(Uint8Array.of(7));
+      await share();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(capture).not.toHaveBeenCalled();
+      expect(dialogs()).toHaveLength(1);
+      await act(async () => charts.set(outcome));
+      if (captures) await screen.findByTestId('share-dialog');
+      else await waitFor(() => expect(ToastUtils.showToast).toHaveBeenCalledWith(CAPTURE_FAILED_TEXT));
+      expect(capture).toHaveBeenCalledTimes(captures);
+      expect(dialogs()).toHaveLength(captures ? 1 : 0);
+    },
+  );
 
   it('opens no card when a capture comes out empty', async () => {
     serve({ '': report(5) });

@@ -5,11 +5,14 @@ import { ReportAreaSwitch } from '../bean/event/ReportAreaSwitch';
 import { ReportOverview } from '../bean/ReportOverview';
 import { useProvider } from '../base/base_provider';
 import { CusAppBar } from '../main/appBar/CusAppBar';
+import { ChartWatch, ChartWatchContext } from '../main/chart/chart_watch';
+import { retryFailedCharts } from '../main/chart/use_echart';
 import { LoadingDialog } from '../main/dialog/custom_dialog';
 import { ModalRoute } from '../main/dialog/modal_route';
 import { useFirstLoad } from '../nav/first_load';
 import { EventBusUtils } from '../utils/event_bus_utils';
 import { Log } from '../utils/log';
+import { Settings } from '../settings';
 import { PhotoUtils } from '../utils/photo_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { ReportProvider } from '../viewmodal/report_provider';
@@ -41,6 +44,8 @@ class ReportState {
   /** Whether the latest load has not ended yet. */
   loading = false;
   readonly captureKeys: RefObject<HTMLDivElement | null>[] = [createRef(), createRef(), createRef()];
+  /** The charts of the capture copies. */
+  readonly copyCharts = new ChartWatch();
   sharing = false;
 
   constructor(props: ReportPageProps) {
@@ -129,8 +134,19 @@ export function ReportPage(props: ReportPageProps) {
     const dropped = () => !live.current || !wait.showing;
     const images: Uint8Array[] = [];
     try {
+      // The copies draw their charts without animation, so a built chart is drawn in full; a
+      // chart whose library could not be fetched tries again, and a second failure ends the share.
+      retryFailedCharts();
+      const drawn = await state.copyCharts.allBuilt(Settings.httpTimeoutMs).then(
+        () => true,
+        (e: unknown) => {
+          Log.w('report charts not drawn', e instanceof Error ? e.message : String(e));
+          return false;
+        },
+      );
+      if (dropped()) return;
       // One after another: each capture walks the whole page.
-      for (const key of state.captureKeys) {
+      for (const key of drawn ? state.captureKeys : []) {
         const bytes = await PhotoUtils.capturePngToByteData(key);
         if (dropped()) return;
         if (!bytes) break;
@@ -172,11 +188,13 @@ export function ReportPage(props: ReportPageProps) {
     if (!shown) return null;
     return (
       <>
-        {pages(true).map((page, i) => (
-          <div key={i} className="report-copy" aria-hidden inert data-testid="report-copy">
-            {page}
-          </div>
-        ))}
+        <ChartWatchContext.Provider value={state.copyCharts}>
+          {pages(true).map((page, i) => (
+            <div key={i} className="report-copy" aria-hidden inert data-testid="report-copy">
+              {page}
+            </div>
+          ))}
+        </ChartWatchContext.Provider>
         <div className="report-pager" data-testid="report-pager">
           <Swiper
             className="report-swiper"

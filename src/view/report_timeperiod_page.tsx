@@ -46,7 +46,7 @@ export function ReportTimeperiodPage(props: ReportPageProps) {
 
   const _initLineChart = () =>
     option ? (
-      <EChartView option={option} onChart={onChart} testId="report-time-chart" />
+      <EChartView option={option} animated={!props.isCapture} onChart={onChart} testId="report-time-chart" />
     ) : (
       <EmptyView showImage />
     );

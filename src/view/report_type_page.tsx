@@ -27,7 +27,7 @@ export function ReportTypePage(props: ReportPageProps) {
     !option || entries?.length === 0 ? (
       <EmptyView showImage={false} />
     ) : (
-      <EChartView option={option} testId="report-type-chart" />
+      <EChartView option={option} animated={!props.isCapture} testId="report-type-chart" />
     );
 
   return (

@@ -24,8 +24,16 @@ export function setAnimation(report: ReportOverview): { undealtRatio: number; de
 
 const count = (n: number | undefined) => (n === undefined ? '-' : String(n));
 
-function Ring({ target, colors, restart }: { target: number; colors: readonly number[]; restart: number }) {
-  const value = useTween(target, RING_MS, restart);
+interface RingProps {
+  target: number;
+  colors: readonly number[];
+  restart: number;
+  /** Drawn at its target at once (a copy to be captured). */
+  still: boolean;
+}
+
+function Ring({ target, colors, restart, still }: RingProps) {
+  const value = useTween(target, still ? 0 : RING_MS, restart);
   return (
     <div className="report-ring" data-testid="report-ring">
       <GradientCircularProgressIndicator
@@ -69,12 +77,12 @@ export function ReportWarnPage(props: ReportPageProps) {
             </span>
           </div>
           <div className="report-warn-half">
-            <Ring target={undealtRatio} colors={UNDEALT_COLORS} restart={refresh} />
+            <Ring target={undealtRatio} colors={UNDEALT_COLORS} restart={refresh} still={props.isCapture} />
           </div>
         </div>
         <div className="report-warn-row">
           <div className="report-warn-half">
-            <Ring target={dealtRatio} colors={DEALT_COLORS} restart={refresh} />
+            <Ring target={dealtRatio} colors={DEALT_COLORS} restart={refresh} still={props.isCapture} />
           </div>
           <div className="report-warn-half report-warn-label report-warn-right">
             <span className="report-warn-caption">今日异常已处理</span>

@@ -1,10 +1,13 @@
 import { useEffect, useRef } from 'react';
+import { FailedView } from '../../nav/failed_view';
 import type { ECharts } from './echarts_setup';
-import { useEChart } from './use_echart';
+import { retryFailedCharts, useEChart } from './use_echart';
 
 export interface EChartViewProps {
   /** The chart's option; it is drawn afresh, animation included, on every build of the view. */
   option: Record<string, unknown>;
+  /** False: every option is drawn in its final state at once (a copy to be captured). */
+  animated?: boolean;
   /** Runs once the chart exists (gestures, markers); its result runs when the view goes. */
   onChart?: (chart: ECharts) => (() => void) | void;
   testId?: string;
@@ -14,11 +17,12 @@ export interface EChartViewProps {
  * One chart instance for the life of the view, loaded with the chart library on first use.
  * Every build clears it and sets the option again, so the series animate in again.
  */
-export function EChartView({ option, onChart, testId }: EChartViewProps) {
+export function EChartView({ option, animated = true, onChart, testId }: EChartViewProps) {
   const host = useRef<HTMLDivElement>(null);
-  const latest = useRef(option);
-  latest.current = option;
-  const chart = useEChart(host, {
+  const shown = animated ? option : { ...option, animation: false };
+  const latest = useRef(shown);
+  latest.current = shown;
+  const { chart, failed } = useEChart(host, {
     onReady: (c) => {
       c.setOption(latest.current);
       return onChart?.(c);
@@ -29,8 +33,14 @@ export function EChartView({ option, onChart, testId }: EChartViewProps) {
     const c = chart.current;
     if (!c) return;
     c.clear();
-    c.setOption(option);
+    c.setOption(latest.current);
   });
 
+  if (failed)
+    return (
+      <div className="echart-view" data-testid={testId}>
+        <FailedView onRetry={retryFailedCharts} />
+      </div>
+    );
   return <div ref={host} className="echart-view" data-testid={testId} />;
 }

@@ -1,7 +1,8 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { Log } from '../../utils/log';
 import { loadChartLibrary } from './chart_library';
 import { inChartTask } from './chart_tasks';
+import { ChartWatchContext } from './chart_watch';
 import type { ECharts } from './echarts_setup';
 
 export interface EChartHooks {
@@ -11,17 +12,39 @@ export interface EChartHooks {
   onResize?(chart: ECharts, el: HTMLDivElement): void;
 }
 
+export interface EChart {
+  chart: RefObject<ECharts | undefined>;
+  /**
+   * The chart could not be made (its library not fetched): the host gives way to the failure
+   * text, whose tap calls `retryFailedCharts`; the host is built again with the next try.
+   */
+  failed: boolean;
+}
+
+/** How each chart that could not be made tries again. */
+const failedCharts = new Map<object, () => void>();
+
+/** Every chart that could not be made tries again; the library is fetched anew for them. */
+export function retryFailedCharts(): void {
+  for (const again of [...failedCharts.values()]) again();
+}
+
+const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
 /**
  * One chart instance for the life of the host element, made once the chart library (a chunk of
  * its own) has loaded, in a task of its own; resized with its host and disposed with the view.
+ * Its state goes to the `ChartWatch` of its context, if any.
  */
-export function useEChart(
-  host: RefObject<HTMLDivElement | null>,
-  hooks: EChartHooks,
-): RefObject<ECharts | undefined> {
+export function useEChart(host: RefObject<HTMLDivElement | null>, hooks: EChartHooks): EChart {
   const chart = useRef<ECharts | undefined>(undefined);
   const latest = useRef(hooks);
   latest.current = hooks;
+  const [failed, setFailed] = useState(false);
+  // each try builds the host afresh and runs the effect again
+  const [attempt, setAttempt] = useState(0);
+  const watch = useContext(ChartWatchContext);
+  const [self] = useState(() => ({}));
 
   useEffect(() => {
     const el = host.current;
@@ -34,20 +57,36 @@ export function useEChart(
       if (latest.current.onResize) latest.current.onResize(c, el);
       else c.resize();
     });
+    const fail = (why: string) => {
+      Log.w('chart not made', why);
+      watch?.set(self, 'failed');
+      failedCharts.set(self, () => {
+        failedCharts.delete(self);
+        watch?.set(self, 'loading');
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      });
+      setFailed(true);
+    };
     const build = ({ init }: typeof import('./echarts_setup')) => {
       if (gone) return;
       let c: ECharts;
       try {
         c = init(el, null, { renderer: 'svg' });
       } catch (e) {
-        Log.w('chart not made', e instanceof Error ? e.message : String(e));
+        fail(message(e));
         return;
       }
       chart.current = c;
       done = latest.current.onReady(c, el);
       resize.observe(el);
+      watch?.set(self, 'built');
     };
-    void loadChartLibrary().then((lib) => inChartTask(() => build(lib)));
+    watch?.set(self, 'loading');
+    loadChartLibrary().then(
+      (lib) => inChartTask(() => build(lib)),
+      (e: unknown) => gone || fail(message(e)),
+    );
     return () => {
       gone = true;
       // a throw here would unmount the whole app and leave the chart undisposed
@@ -55,13 +94,21 @@ export function useEChart(
         resize.disconnect();
         done?.();
       } catch (e) {
-        Log.w('chart cleanup failed', e instanceof Error ? e.message : String(e));
+        Log.w('chart cleanup failed', message(e));
       } finally {
         chart.current?.dispose();
         chart.current = undefined;
       }
     };
-  }, [host]);
+  }, [host, attempt, watch, self]);
 
-  return chart;
+  useEffect(
+    () => () => {
+      failedCharts.delete(self);
+      watch?.set(self, undefined);
+    },
+    [watch, self],
+  );
+
+  return { chart, failed };
 }

@@ -4,6 +4,7 @@ import { argbToCss } from '../../base/color_config';
 import { loadChartLibrary } from '../../main/chart/chart_library';
 import { crosshair, nearestPoint, type Candidate, type MarkerSource } from '../../main/chart/chart_marker';
 import type { ECharts } from '../../main/chart/echarts_setup';
+import { retryFailedCharts } from '../../main/chart/use_echart';
 import { PullDownRefresh } from '../../main/refresh_list';
 import { EMPTY_IMAGE, EmptyView } from '../../main/view/empty_view';
 import { useViewController } from '../../nav/controllers';
@@ -466,6 +467,7 @@ export function OverViewPage() {
       {_buildSlideTitle()}
       <PullDownRefresh
         onRefresh={() => {
+          retryFailedCharts();
           const done = c.refreshController.begin();
           c.onRefresh();
           return done;

@@ -3,7 +3,8 @@ import { attachMarker, type MarkerSource } from '../../main/chart/chart_marker';
 import { drawnNextFrame } from '../../main/chart/chart_tasks';
 import type { ECharts } from '../../main/chart/echarts_setup';
 import type { ChartOption, ChartSettings } from '../controller/chart_settings';
-import { useEChart } from '../../main/chart/use_echart';
+import { retryFailedCharts, useEChart } from '../../main/chart/use_echart';
+import { FailedView } from '../../nav/failed_view';
 
 export interface ChartAnimation {
   duration: number;
@@ -72,7 +73,7 @@ export function OverviewChart<T>(props: OverviewChartProps<T>) {
   };
 
   const size = useRef('');
-  const chart = useEChart(host, {
+  const { chart, failed } = useEChart(host, {
     onReady: (c, el) => {
       size.current = `${el.clientWidth}x${el.clientHeight}`;
       const first = pending.current;
@@ -105,5 +106,11 @@ export function OverviewChart<T>(props: OverviewChartProps<T>) {
     apply(animation);
   });
 
+  if (failed)
+    return (
+      <div className="overview-chart-failed" data-testid={testId} style={{ width, height }}>
+        <FailedView onRetry={retryFailedCharts} />
+      </div>
+    );
   return <div ref={host} data-testid={testId} style={{ width, height }} />;
 }
