@@ -100,6 +100,15 @@ test('a site’s devices, searched with a history', async ({ page, request }) =>
   await expect.poll(async () => (await recorded(request, '/device/companyDetail')).length).toBe(before + 1);
 });
 
+test('a double tap on the search entry leaves the focus in the search page’s input', async ({ page }) => {
+  await openDevices(page, 'c-0001');
+  await expect(top(page).getByText('- 共找到23条搜索记录 -')).toBeVisible();
+  await tapsTaken(page);
+  await tapBurst(page, await middle(top(page).getByText('请输入设备名称、设备ID、设备位置')), 2, 80);
+  await page.waitForTimeout(500);
+  await expect(page.getByPlaceholder('请输入设备名称、设备ID、设备位置')).toBeFocused();
+});
+
 test('a breaker is read, refused a wrong password, then opened and closed', async ({ page, request }) => {
   const logged: string[] = [];
   page.on('console', (m) => logged.push(m.text()));

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { month, realTime, region, safety, today } from '../demo-server/modules/overview';
-import { loginWithForm, recorded, resetDemo, setFault, test } from './demo';
+import { loginWithForm, recorded, resetDemo, setFault, tapsTaken, test } from './demo';
 
 const overview = (page: Page) => page.getByTestId('overview-page');
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
@@ -36,8 +36,8 @@ async function chainPaths(page: Page) {
 
 /** A pull-down from the top of the tab, by touch. */
 async function pullDown(page: Page) {
-  // A page takes touches once it has slid in.
-  await expect(page.locator('.nav-page[data-arriving]')).toHaveCount(0);
+  // A page takes touches once it has settled.
+  await tapsTaken(page);
   const box = (await overview(page).boundingBox())!;
   const x = box.x + box.width / 2;
   const cdp = await page.context().newCDPSession(page);
