@@ -52,6 +52,7 @@ async function pullDown(page: Page) {
 }
 
 async function tapChart(page: Page, testId: string, fx: number, fy: number) {
+  await tapsTaken(page);
   const chart = page.getByTestId(testId);
   await chart.scrollIntoViewIfNeeded();
   const box = (await chart.boundingBox())!;

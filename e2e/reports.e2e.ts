@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { loginWithForm, recorded, resetDemo, setFault, test } from './demo';
+import { loginWithForm, recorded, resetDemo, setFault, tapsTaken, test } from './demo';
 import { tapRegion } from './map_taps';
 
 const reportPage = (page: Page) => page.locator('.nav-page:not([hidden]) [data-testid="report-page"]');
@@ -12,6 +12,7 @@ const slide = (page: Page, testId: string) => pager(page).getByTestId(testId);
  * only). With `whileHeld`, the finger stops halfway and the check runs before it lifts.
  */
 async function swipe(page: Page, dir: 'left' | 'right', whileHeld?: () => Promise<void>): Promise<void> {
+  await tapsTaken(page);
   const box = (await pager(page).boundingBox())!;
   const y = box.y + 40;
   const [from, to] =
