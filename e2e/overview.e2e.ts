@@ -80,7 +80,9 @@ test('after login the overview shows the demo numbers in all five cards, each ch
   await expect(page.getByTestId('area-chart').locator('svg')).toBeVisible();
   await expect(page.getByTestId('safety-chart').locator('svg')).toBeVisible();
   await expect(page.getByTestId('safety-legend')).toHaveText('今日昨日同比');
-  // the month chart is wider than the screen for seven series and scrolls sideways
+  // the month chart is wider than the screen for seven series and scrolls sideways (measured once the
+  // page has slid in: a box read through the slide's transform is off by a fraction)
+  await tapsTaken(page);
   expect((await page.getByTestId('month-chart').boundingBox())!.width).toBe(800);
   expect(await chainPaths(page)).toEqual(['/index/zoneListTree', ...CHAIN]);
   await page.waitForTimeout(2300);
