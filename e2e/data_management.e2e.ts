@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { axeViolations } from './axe';
-import { loginWithForm, recorded, resetDemo, setFault, shownPage, test } from './demo';
+import { loginWithForm, recorded, resetDemo, setFault, shownPage, tapsTaken, test } from './demo';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const dataTab = (page: Page) => page.locator('.main-page-tab[data-tab="数据管理"]');
@@ -28,6 +28,12 @@ async function openDataTab(page: Page): Promise<void> {
   await loginWithForm(page);
   await tab(page, '数据管理').click();
   await expect(userRows(page)).toHaveCount(15);
+}
+
+/** Opens the search page from the tab's field; a force click skips the checks, so it waits for taps. */
+async function tapSearch(page: Page, placeholder: string): Promise<void> {
+  await tapsTaken(page);
+  await dataTab(page).getByPlaceholder(placeholder).click({ force: true });
 }
 
 test.beforeEach(async ({ request }) => resetDemo(request));
@@ -127,7 +133,7 @@ for (const [way, open] of Object.entries(regionPageWays))
 
 test('a user is searched with the history: add, reuse, delete one, clear', async ({ page, request }) => {
   await openDataTab(page);
-  await dataTab(page).getByPlaceholder('请输入用户名').click({ force: true });
+  await tapSearch(page, '请输入用户名');
   const seach = shownPage(page, '/seach');
   const input = seach.getByPlaceholder('请输入用户名称');
   await expect(input).toBeFocused();
@@ -155,7 +161,7 @@ test('a user is searched with the history: add, reuse, delete one, clear', async
   await seach.getByRole('button', { name: '取消' }).click();
 
   // reopened: both keywords, oldest first; a row searches again without a second entry
-  await dataTab(page).getByPlaceholder('请输入用户名').click({ force: true });
+  await tapSearch(page, '请输入用户名');
   const rows = seach.locator('.seach-history-keyword');
   await expect(rows).toHaveText(['宁波', '西湖']);
   await shot(page, 'data-search-history');
@@ -181,7 +187,7 @@ test('devices are searched with their own history, and a card opens the monitori
 }) => {
   await openDataTab(page);
   // a user keyword stays when the device history is cleared
-  await dataTab(page).getByPlaceholder('请输入用户名').click({ force: true });
+  await tapSearch(page, '请输入用户名');
   const seach = shownPage(page, '/seach');
   await seach.getByPlaceholder('请输入用户名称').fill('杭州');
   await seach.getByPlaceholder('请输入用户名称').press('Enter');
@@ -192,7 +198,7 @@ test('devices are searched with their own history, and a card opens the monitori
 
   await dataTab(page).getByRole('button', { name: '用户管理' }).click();
   await expect(cards(page)).toHaveCount(15);
-  await dataTab(page).getByPlaceholder('请输入设备名').click({ force: true });
+  await tapSearch(page, '请输入设备名');
   const input = seach.getByPlaceholder('请输入设备名称、设备ID');
   await expect(seach.getByText('暂无数据')).toBeVisible();
   await input.fill('VQ0002');
@@ -211,12 +217,13 @@ test('devices are searched with their own history, and a card opens the monitori
   await results.getByRole('button', { name: '返回' }).click();
   await expect(seach.locator('.seach-history-keyword')).toHaveText([]);
   await seach.getByRole('button', { name: '取消' }).click();
-  await dataTab(page).getByPlaceholder('请输入设备名').click({ force: true });
+  await tapSearch(page, '请输入设备名');
   await expect(seach.locator('.seach-history-keyword')).toHaveText(['VQ0002']);
   await seach.getByRole('button', { name: '清除历史搜索记录' }).click();
   await seach.getByRole('button', { name: '取消' }).click();
   await dataTab(page).getByRole('button', { name: '设备管理' }).click();
-  await dataTab(page).getByPlaceholder('请输入用户名').click({ force: true });
+  await expect(userRows(page)).toHaveCount(15);
+  await tapSearch(page, '请输入用户名');
   await expect(seach.locator('.seach-history-keyword')).toHaveText(['杭州']);
 });
 

@@ -1,5 +1,5 @@
 // Helpers for talking to the demo server's control endpoints from browser tests.
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { KEPT_THROW } from '../src/nav/kept_throw';
 
 /**
@@ -119,3 +119,21 @@ export async function storeLogin(page: Page, readyHook: string): Promise<void> {
     await h.AppConfig.userTools.setUserToken(d.tokenHead + d.token);
   }, OPERATOR);
 }
+
+/** The middle of an element on screen. */
+export async function middle(el: Locator): Promise<{ x: number; y: number }> {
+  const box = (await el.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A hurried finger: `count` taps on one spot, `gapMs` apart. */
+export async function tapBurst(page: Page, at: { x: number; y: number }, count: number, gapMs: number) {
+  for (let i = 0; i < count; i++) {
+    if (i > 0) await page.waitForTimeout(gapMs);
+    await page.touchscreen.tap(at.x, at.y);
+  }
+}
+
+/** Waits until the app takes taps again after the last page or dialog change. */
+export const tapsTaken = (page: Page) =>
+  expect(page.locator('.nav-shield, .nav-page[data-arriving]')).toHaveCount(0);

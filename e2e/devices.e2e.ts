@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { OPERATOR, recorded, resetDemo, test } from './demo';
+import { middle, OPERATOR, recorded, resetDemo, tapBurst, tapsTaken, test } from './demo';
 
 type Env = { code?: number; data?: unknown };
 type Hooks = {
@@ -100,6 +100,15 @@ test('a site’s devices, searched with a history', async ({ page, request }) =>
   await expect.poll(async () => (await recorded(request, '/device/companyDetail')).length).toBe(before + 1);
 });
 
+test('a double tap on the search entry leaves the focus in the search page’s input', async ({ page }) => {
+  await openDevices(page, 'c-0001');
+  await expect(top(page).getByText('- 共找到23条搜索记录 -')).toBeVisible();
+  await tapsTaken(page);
+  await tapBurst(page, await middle(top(page).getByText('请输入设备名称、设备ID、设备位置')), 2, 80);
+  await page.waitForTimeout(500);
+  await expect(page.getByPlaceholder('请输入设备名称、设备ID、设备位置')).toBeFocused();
+});
+
 test('a breaker is read, refused a wrong password, then opened and closed', async ({ page, request }) => {
   const logged: string[] = [];
   page.on('console', (m) => logged.push(m.text()));
@@ -190,3 +199,60 @@ test('a device without breaker: no switch row, its sections open their curves, "
     .poll(async () => (await recorded(request, '/exceptions/list')).map((r) => r.rawQuery))
     .toContain('companyId&disposed=0&page=1&size=10&deviceId=dev-0001-03');
 });
+
+/** Opens the breaker's monitoring detail over the site's device list, its switch state read. */
+async function openBreaker(page: Page): Promise<void> {
+  await openDevices(page, 'c-0001');
+  await top(page).getByText(BREAKER).click();
+  await expect(head(page)).toContainText('开关状态：闭合');
+  await tapsTaken(page);
+}
+
+for (const motion of ['no-preference', 'reduce'] as const) {
+  test(`hurried taps never switch a breaker: a double tap on 断开 keeps the password dialog, one on 确认 sends nothing before 确定 (motion: ${motion})`, async ({
+    page,
+    request,
+  }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    await openBreaker(page);
+    const commands = async () => (await recorded(request, '/command/controlRelaySwitch')).length;
+
+    await tapBurst(page, await middle(head(page).getByRole('button', { name: '断开' })), 2, 80);
+    await page.waitForTimeout(500);
+    const pass = dialog(page, '提示');
+    await expect(pass, 'the second tap is not taken by its barrier').toBeVisible();
+    await pass.getByPlaceholder('请输入密码').fill(PASSWORD);
+    await tapsTaken(page);
+    await tapBurst(page, await middle(pass.getByRole('button', { name: '确认' })), 2, 80);
+    await page.waitForTimeout(500);
+    expect(await commands(), 'a command sent by the second tap').toBe(0);
+    const confirm = dialog(page, BREAKER);
+    await expect(confirm).toContainText('当前开关状态为闭合，是否断开?');
+
+    // A tap on 确定 made once the confirmation is on screen sends it.
+    await tapsTaken(page);
+    const ok = await middle(confirm.getByRole('button', { name: '确定' }));
+    await page.touchscreen.tap(ok.x, ok.y);
+    await expect(dialog(page, '断开成功！')).toBeVisible();
+    expect(await commands()).toBe(1);
+  });
+
+  for (const [taps, gapMs] of [
+    [2, 43],
+    [3, 120],
+  ] as const) {
+    test(`${taps} taps on 返回 ${gapMs} ms apart close one page, a deliberate 返回 half a second later the next (motion: ${motion})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      await openBreaker(page);
+      const back = await middle(top(page).getByRole('button', { name: '返回' }));
+
+      await tapBurst(page, back, taps, gapMs);
+      await page.waitForTimeout(500);
+      await expect(top(page).getByText('- 共找到23条搜索记录 -'), 'the device list').toBeVisible();
+      await page.touchscreen.tap(back.x, back.y);
+      await expect(top(page).getByRole('button', { name: '查看设备' }), 'the site detail').toBeVisible();
+    });
+  }
+}

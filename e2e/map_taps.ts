@@ -1,11 +1,13 @@
 // Taps on the map's markers, shared by the browser tests that drill down the map.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tapsTaken } from './demo';
 
 /**
  * Taps a marker by its payload where it is not covered by another one (Leaflet misses
  * locator clicks, so the tap goes to screen coordinates).
  */
 export async function tapMarker(page: Page, payload: number, required = true): Promise<boolean> {
+  await tapsTaken(page);
   const at = await page.evaluate((p) => {
     const icon = [
       ...document.querySelectorAll<HTMLElement>(`.leaflet-marker-icon[data-payload="${p}"]`),

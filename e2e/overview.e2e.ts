@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { month, realTime, region, safety, today } from '../demo-server/modules/overview';
 import { FAILED_TEXT, gateCode } from './code_gate';
 import { chunk, noCache } from './code_routes';
-import { loginWithForm, recorded, resetDemo, setFault, test } from './demo';
+import { loginWithForm, recorded, resetDemo, setFault, tapsTaken, test } from './demo';
 
 const overview = (page: Page) => page.getByTestId('overview-page');
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
@@ -38,8 +38,8 @@ async function chainPaths(page: Page) {
 
 /** A pull-down from the top of the tab, by touch. */
 async function pullDown(page: Page) {
-  // A page takes touches once it has slid in.
-  await expect(page.locator('.nav-page[data-arriving]')).toHaveCount(0);
+  // A page takes touches once it has settled.
+  await tapsTaken(page);
   const box = (await overview(page).boundingBox())!;
   const x = box.x + box.width / 2;
   const cdp = await page.context().newCDPSession(page);
@@ -54,6 +54,7 @@ async function pullDown(page: Page) {
 }
 
 async function tapChart(page: Page, testId: string, fx: number, fy: number) {
+  await tapsTaken(page);
   const chart = page.getByTestId(testId);
   await chart.scrollIntoViewIfNeeded();
   const box = (await chart.boundingBox())!;
@@ -81,7 +82,9 @@ test('after login the overview shows the demo numbers in all five cards, each ch
   await expect(page.getByTestId('area-chart').locator('svg')).toBeVisible();
   await expect(page.getByTestId('safety-chart').locator('svg')).toBeVisible();
   await expect(page.getByTestId('safety-legend')).toHaveText('今日昨日同比');
-  // the month chart is wider than the screen for seven series and scrolls sideways
+  // the month chart is wider than the screen for seven series and scrolls sideways (measured once the
+  // page has slid in: a box read through the slide's transform is off by a fraction)
+  await tapsTaken(page);
   expect((await page.getByTestId('month-chart').boundingBox())!.width).toBe(800);
   expect(await chainPaths(page)).toEqual(['/index/zoneListTree', ...CHAIN]);
   await page.waitForTimeout(2300);

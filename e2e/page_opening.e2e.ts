@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { chunk, holdCode, noCache } from './code_routes';
-import { loginWithForm, resetDemo, shownPage, test } from './demo';
+import { loginWithForm, middle, resetDemo, shownPage, tapBurst, tapsTaken, test } from './demo';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const pages = (page: Page) => page.locator('.nav-page');
@@ -85,29 +85,30 @@ for (const [what, dropLater] of [
 }
 
 for (const motion of ['no-preference', 'reduce'] as const) {
-  test(`a double tap on a user with several sites opens its site list only (motion: ${motion})`, async ({
-    page,
-  }) => {
-    await page.emulateMedia({ reducedMotion: motion });
-    await openDataTab(page);
-    const row = dataTab(page).getByTestId('data-user-row').filter({ hasText: MANY_SITES });
-    // The site list's code is in, as it is once the prefetch is done.
-    await row.click();
-    await expect(top(page).getByRole('heading', { name: '更多用户' })).toBeVisible();
-    await top(page).getByRole('button', { name: '返回' }).click();
-    await expect(shownPage(page, '/main')).toBeVisible();
+  for (const [what, taps, gapMs] of [
+    ['double', 2, 80],
+    ['triple', 3, 120],
+  ] as const) {
+    test(`a ${what} tap ${gapMs} ms apart on a user with several sites opens its site list only (motion: ${motion})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      await openDataTab(page);
+      const row = dataTab(page).getByTestId('data-user-row').filter({ hasText: MANY_SITES });
+      // The site list's code is in, as it is once the prefetch is done.
+      await row.click();
+      await expect(top(page).getByRole('heading', { name: '更多用户' })).toBeVisible();
+      await top(page).getByRole('button', { name: '返回' }).click();
+      await expect(shownPage(page, '/main')).toBeVisible();
+      await tapsTaken(page);
 
-    const box = (await row.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(80);
-    await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(600);
-    await expect(top(page).getByRole('heading', { name: '更多用户' })).toBeVisible();
-    await expect(pages(page)).toHaveCount(2);
-    // Once it has arrived, the page takes taps.
-    await top(page).getByTestId('site-user-row').first().click();
-    await expect(pages(page)).toHaveCount(3);
-  });
+      await tapBurst(page, await middle(row), taps, gapMs);
+      await page.waitForTimeout(600);
+      await expect(top(page).getByRole('heading', { name: '更多用户' })).toBeVisible();
+      await expect(pages(page)).toHaveCount(2);
+      // Once it has arrived, the page takes taps.
+      await top(page).getByTestId('site-user-row').first().click();
+      await expect(pages(page)).toHaveCount(3);
+    });
+  }
 }

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { FAILED_TEXT, gateCode } from './code_gate';
 import { chunk, noCache } from './code_routes';
-import { loginWithForm, recorded, resetDemo, setFault, test } from './demo';
+import { loginWithForm, recorded, resetDemo, setFault, tapsTaken, test } from './demo';
 import { tapRegion } from './map_taps';
 
 const reportPage = (page: Page) => page.locator('.nav-page:not([hidden]) [data-testid="report-page"]');
@@ -14,6 +14,7 @@ const slide = (page: Page, testId: string) => pager(page).getByTestId(testId);
  * only). With `whileHeld`, the finger stops halfway and the check runs before it lifts.
  */
 async function swipe(page: Page, dir: 'left' | 'right', whileHeld?: () => Promise<void>): Promise<void> {
+  await tapsTaken(page);
   const box = (await pager(page).boundingBox())!;
   const y = box.y + 40;
   const [from, to] =

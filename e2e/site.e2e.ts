@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { recorded, resetDemo, storeLogin, test } from './demo';
+import { recorded, resetDemo, storeLogin, tapsTaken, test } from './demo';
 
 type Env = { code?: number; data?: unknown };
 type Hooks = {
@@ -180,6 +180,7 @@ for (const [name, gesture] of [
     await openSite(page, 'c-0002');
     await expect(page.getByTestId('site-marker')).toBeVisible();
     await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await tapsTaken(page);
     const map = (await page.getByTestId('site-map').boundingBox())!;
     const back = (await page.getByTestId('site-detail').getByRole('button', { name: '返回' }).boundingBox())!;
     await gesture(page, map.x + map.width / 3, map.y + map.height / 2);

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Log } from '../utils/log';
+import { TapGuard } from './tap_guard';
 
 // Our own navigation stack: pages and dialogs on one stack, push answers the page's result.
 
@@ -80,6 +81,7 @@ function emit(): void {
 
 function setStack(next: Entry[]): void {
   stack = next;
+  TapGuard.changed();
   emit();
 }
 
@@ -267,6 +269,7 @@ export const Nav = {
     finish([...old].reverse());
     closeHooks.clear();
     routes.clear();
+    TapGuard.resetForTests();
     emit();
   },
 

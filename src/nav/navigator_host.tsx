@@ -1,6 +1,7 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { PageContext, useNavStack, Nav, type Entry } from './navigator';
 import { PageBoundary, PartBoundary, RemovalGuard } from './page_boundary';
+import { TapGuard } from './tap_guard';
 import './navigator.css';
 
 /** One page; it re-renders only when its own place on the stack changes. */
@@ -13,19 +14,20 @@ const PageFrame = memo(function PageFrame({ entry, active }: { entry: Entry; act
   );
 });
 
-/** How long a page that slides in takes no taps when the end of its slide is never told (reduced motion, a hidden tab). */
+/** How long a page that slides in holds the taps when the end of its slide is never told (reduced motion, a hidden tab). */
 const ARRIVAL_MS = 400;
 
-/**
- * One page on the stack. A page that slides in takes no taps until it has arrived, so the
- * second tap of a double tap does not land on it.
- */
+/** One page on the stack. A page that slides in holds the stack's taps until it has arrived. */
 function StackPage({ entry, hidden }: { entry: Entry; hidden: boolean }) {
   const [arriving, setArriving] = useState(!entry.still);
   useEffect(() => {
     if (!arriving) return;
+    const release = TapGuard.hold();
     const t = setTimeout(() => setArriving(false), ARRIVAL_MS);
-    return () => clearTimeout(t);
+    return () => {
+      clearTimeout(t);
+      release();
+    };
   }, [arriving]);
   return (
     <div
@@ -40,6 +42,15 @@ function StackPage({ entry, hidden }: { entry: Entry; hidden: boolean }) {
       <PageFrame entry={entry} active={!hidden} />
     </div>
   );
+}
+
+/**
+ * Covers the pages and dialogs while the stack takes no taps, so the later taps of a burst
+ * land on nothing. Its mouse-down keeps the focus where it is (a search page's input has it).
+ */
+function TapShield() {
+  const held = useSyncExternalStore(TapGuard.subscribe, () => TapGuard.held);
+  return held ? <div className="nav-shield" aria-hidden onMouseDown={(ev) => ev.preventDefault()} /> : null;
 }
 
 /** Renders the stack: every page stays mounted; covered pages are hidden from view and from assistive tech. */
@@ -66,6 +77,7 @@ function Stack() {
           </div>
         );
       })}
+      <TapShield />
     </div>
   );
 }
