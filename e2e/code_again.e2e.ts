@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { chunk, dropFirst, holdCode, noCache } from './code_routes';
+import { gateCode } from './code_gate';
+import { chunk, holdCode, noCache } from './code_routes';
 import { loginWithForm, resetDemo, shownPage, test } from './demo';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
@@ -24,50 +25,71 @@ const retries = {
   },
 };
 
-// A fetch that fails takes two requests: the module's preload, then its import.
-const DROPPED = 2;
+/** Whether a chunk's style sheet is in: its module's import starts right after it. */
+const styleIn = (page: Page, name: string) =>
+  page.waitForFunction(
+    (css) => [...document.styleSheets].some((s) => s.href?.includes(css)),
+    `/assets/${name}-`,
+  );
 
 for (const code of ['home_view', 'leaflet_view']) {
   for (const [how, retry] of Object.entries(retries)) {
     test(`the map tab whose ${code} code failed to arrive shows the map after ${how}`, async ({ page }) => {
-      const asked = await dropFirst(page, chunk(code), DROPPED);
+      const gate = await gateCode(page, chunk(code), 'drop');
       await loginWithForm(page);
       await tab(page, '分布').click();
       await expect(mapTab(page).getByText(FAILED_TEXT)).toBeVisible();
-      expect(asked).toHaveLength(DROPPED);
+      const dropped = gate.asked.length;
+      expect(dropped).toBeGreaterThan(0);
+      await gate.set('pass');
       await retry(page);
       await expect(mapTab(page).locator('.leaflet-marker-icon')).toHaveCount(6);
       await expect(mapTab(page).getByText(FAILED_TEXT)).toHaveCount(0);
-      expect(asked.length, 'the retry fetched again').toBeGreaterThan(DROPPED);
+      expect(gate.asked.length, 'the retry fetched again').toBeGreaterThan(dropped);
     });
   }
 }
 
-test('after the map code failed to arrive, a site page shows its map, and so does the map tab when shown again', async ({
-  page,
-}) => {
-  const asked = await dropFirst(page, chunk('leaflet_view'), DROPPED);
-  await loginWithForm(page);
-  await tab(page, '分布').click();
-  await expect(mapTab(page).getByText(FAILED_TEXT)).toBeVisible();
+// Every request of the chunk fails until the gate lets them pass; a slow drop comes only once
+// the module's import has started.
+for (const [when, slowDrop] of [
+  ['dropped at once', false],
+  ['dropped while its import waited for the preload', true],
+] as const) {
+  test(`after the map code failed to arrive (${when}), a site page shows its map, and so does the map tab when shown again`, async ({
+    page,
+  }) => {
+    const gate = await gateCode(page, chunk('leaflet_view'), slowDrop ? 'hold' : 'drop');
+    await loginWithForm(page);
+    await tab(page, '分布').click();
+    if (slowDrop) {
+      await styleIn(page, 'leaflet_view');
+      await gate.set('drop');
+    }
+    await expect(mapTab(page).getByText(FAILED_TEXT)).toBeVisible();
+    const dropped = gate.asked.length;
+    // the preload and the import take two requests, or one when the import waited for the preload
+    if (slowDrop) expect(dropped).toBe(1);
+    await gate.set('pass');
 
-  await tab(page, '数据管理').click();
-  await page.getByTestId('data-user-row').filter({ hasText: MANY_SITES }).click();
-  await top(page).getByTestId('site-user-row').first().click();
-  const site = top(page).getByTestId('site-detail');
-  await expect(site.getByTestId('site-map').locator('.leaflet-marker-icon')).toHaveCount(1);
-  await expect(site.getByText(FAILED_TEXT)).toHaveCount(0);
-  expect(asked.length, 'the site page fetched again').toBeGreaterThan(DROPPED);
+    await tab(page, '数据管理').click();
+    await page.getByTestId('data-user-row').filter({ hasText: MANY_SITES }).click();
+    await top(page).getByTestId('site-user-row').first().click();
+    const site = top(page).getByTestId('site-detail');
+    await expect(site.getByTestId('site-map').locator('.leaflet-marker-icon')).toHaveCount(1);
+    await expect(site.getByText(FAILED_TEXT)).toHaveCount(0);
+    expect(gate.asked.length, 'the site page fetched again').toBeGreaterThan(dropped);
 
-  await page.waitForTimeout(500);
-  await top(page).getByRole('button', { name: '返回' }).click();
-  await expect(pages(page)).toHaveCount(2);
-  await page.waitForTimeout(500);
-  await top(page).getByRole('button', { name: '返回' }).click();
-  await expect(pages(page)).toHaveCount(1);
-  await tab(page, '分布').click();
-  await expect(mapTab(page).locator('.leaflet-marker-icon')).toHaveCount(6);
-});
+    await page.waitForTimeout(500);
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(pages(page)).toHaveCount(2);
+    await page.waitForTimeout(500);
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(pages(page)).toHaveCount(1);
+    await tab(page, '分布').click();
+    await expect(mapTab(page).locator('.leaflet-marker-icon')).toHaveCount(6);
+  });
+}
 
 test('a pushed page without its code has a title bar whose 返回 closes it, while its code is on its way and after it failed', async ({
   page,

@@ -27,17 +27,6 @@ export async function holdCode(page: Page, pattern: RegExp, dropLater: (url: URL
   };
 }
 
-/** Drops the first `count` requests of the matching chunks; answers every address asked, in order. */
-export async function dropFirst(page: Page, pattern: RegExp, count: number): Promise<string[]> {
-  const urls: string[] = [];
-  await page.route(pattern, (route) => {
-    const url = new URL(route.request().url());
-    urls.push(url.pathname + url.search);
-    return urls.length <= count ? route.abort('failed') : route.continue();
-  });
-  return urls;
-}
-
 /** No HTTP cache, so every fetch of a chunk reaches the route. */
 export async function noCache(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -38,11 +38,26 @@ async function openSite(page: Page, companyId: string, platform = 'web'): Promis
   );
 }
 
+/** Waits until the page's slide-in (and any other animation) has ended. */
+const settled = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+
 /** Screenshots after the page's slide-in has settled. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await settled(page);
   await page.screenshot({ path: `test-results/${name}.png` });
 }
+
+/** Where the marker hangs from against the middle of the map, both read in one layout. */
+const markerOffset = (page: Page) =>
+  page.evaluate(() => {
+    const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+    const [map, marker] = [box('site-map'), box('site-marker')];
+    return {
+      x: marker.x + marker.width / 2 - (map.x + map.width / 2),
+      y: marker.y - (map.y + map.height / 2),
+    };
+  });
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
@@ -63,11 +78,12 @@ test('site detail: company card, alarms page by page, devices, event tabs', asyn
   await expect(page.getByTestId('list-footer')).toHaveText('下拉查看更多内容');
   await expect(page.getByTestId('site-marker')).toBeVisible();
   await expect(page.getByTestId('site-marker')).toHaveAttribute('data-status', 'alarm');
-  // the map stays centred on the site: the marker hangs from the middle of the map
-  const mapBox = (await page.getByTestId('site-map').boundingBox())!;
-  const markerBox = (await page.getByTestId('site-marker').boundingBox())!;
-  expect(Math.abs(markerBox.x + markerBox.width / 2 - (mapBox.x + mapBox.width / 2))).toBeLessThan(2);
-  expect(Math.abs(markerBox.y - (mapBox.y + mapBox.height / 2))).toBeLessThan(2);
+  // the map stays centred on the site: the marker hangs from the middle of the map, once the
+  // page has slid in (boxes read apart during the slide differ by the distance it moved)
+  await settled(page);
+  const off = await markerOffset(page);
+  expect(Math.abs(off.x)).toBeLessThan(2);
+  expect(Math.abs(off.y)).toBeLessThan(2);
   await shot(page, 'site-detail');
 
   await page.getByTestId('load-more-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
