@@ -103,6 +103,23 @@ describe('lazyView', () => {
     expect(await screen.findByText('hello again')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('a failure text still shown elsewhere gives way to the code once another showing fetched it', async () => {
+    vi.spyOn(Log, 'w').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<Module>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(module);
+    const View = lazyView(load, 'Greeting');
+    // a kept-alive tab, covered but not hidden, while a page on top shows the same code
+    render(<View name="tab" />);
+    expect(await screen.findByText(FAILED_TEXT)).toBeInTheDocument();
+    render(<View name="page" />);
+    expect(await screen.findByText('hello page')).toBeInTheDocument();
+    expect(screen.getByText('hello tab')).toBeInTheDocument();
+    expect(screen.queryByText(FAILED_TEXT)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('lazyPage', () => {

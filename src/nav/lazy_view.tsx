@@ -45,7 +45,7 @@ function FailedCode({ retry }: { retry: () => void }) {
  * component `X`. Once its code is in, it renders at once; before that it leaves its place blank
  * (the page's own background shows), so nothing jumps when it arrives. A failed fetch shows the
  * failure text, and a tap on it, the next showing, or showing it again after it was hidden
- * fetches again.
+ * fetches again; once any showing has the code, every failed one shows it.
  */
 export function lazyView<K extends string, M extends Record<K, ComponentType<never>>>(
   load: () => Promise<M>,
@@ -54,12 +54,28 @@ export function lazyView<K extends string, M extends Record<K, ComponentType<nev
 ): M[K] {
   type Props = Record<string, unknown>;
   let loaded: ComponentType<Props> | undefined;
-  const fetch = lazyCode(load, (m) => (loaded = m[name] as ComponentType<Props>), options);
+  // Showings that failed: a kept-alive tab covered by a page that then fetched the same code.
+  const failedShowings = new Set<(c: ComponentType<Props>) => void>();
+  const fetch = lazyCode(
+    load,
+    (m) => {
+      const c = (loaded = m[name] as ComponentType<Props>);
+      for (const show of failedShowings) show(c);
+      return c;
+    },
+    options,
+  );
 
   function View(props: Props) {
     const [Loaded, setLoaded] = useState(() => loaded);
     const [failed, setFailed] = useState(false);
     const [retry] = useState(() => () => setFailed(false));
+    useEffect(() => {
+      if (Loaded || !failed) return;
+      const show = (c: ComponentType<Props>) => setLoaded(() => c);
+      failedShowings.add(show);
+      return () => void failedShowings.delete(show);
+    }, [Loaded, failed]);
     useEffect(() => {
       if (Loaded || failed) return;
       let live = true;
