@@ -72,17 +72,30 @@ export function lazyCode(
   return get;
 }
 
-/** Fetches all lazily declared code in the background, and whatever is declared later. */
-export function prefetchCode(): void {
+const nextTask = (run: () => void) => void setTimeout(run, 0);
+
+/**
+ * Fetches all lazily declared code in the background, and whatever is declared later. One
+ * declaration per task (`later` gives the next one its turn): each fetch adds its files' links
+ * to the page, and many of them in one task hold the main thread for long.
+ */
+export function prefetchCode(later: (run: () => void) => void = nextTask): void {
   if (prefetching) return;
   prefetching = true;
-  for (const get of loads) get().catch(logFailure);
+  const queue = [...loads];
+  const next = () => {
+    const get = queue.shift();
+    if (!get) return;
+    get().catch(logFailure);
+    later(next);
+  };
+  next();
 }
 
-/** The prefetch, once the main thread has nothing else to do. */
+/** The prefetch, each of its steps once the main thread has nothing else to do. */
 export function prefetchCodeWhenIdle(): void {
   if (prefetching) return;
-  whenIdle(prefetchCode);
+  whenIdle(() => prefetchCode(whenIdle));
 }
 
 /** Test hook: forget the prefetch, so the next one starts afresh. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Log } from '../../utils/log';
 import { loadChartLibrary } from './chart_library';
-import { inChartTask } from './chart_tasks';
+import { inChartTask, noteChartWanted } from './chart_tasks';
 import type { ECharts } from './echarts_setup';
 
 export interface EChartHooks {
@@ -26,6 +26,7 @@ export function useEChart(
   useEffect(() => {
     const el = host.current;
     if (!el) return;
+    noteChartWanted();
     let gone = false;
     let done: (() => void) | void;
     const resize = new ResizeObserver(() => {
