@@ -65,6 +65,8 @@ async function oneReopen(context, url, api) {
       fcp: window.__fcpAt,
       drawn: window.__drawnAt,
     }));
+    if (process.env.BENCH_TASKS)
+      console.log(`    tasks (start: duration): ${tasks.map((t) => `${t.start.toFixed(0)}: ${t.duration.toFixed(0)}`).join(', ')}`);
     return { ...taskFigures(tasks, fcp, lastReply + AFTER_LAST_REPLY), drawn, fcp, lastReply };
   } finally {
     await page.close();

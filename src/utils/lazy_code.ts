@@ -73,21 +73,26 @@ export function lazyCode(
 }
 
 const nextTask = (run: () => void) => void setTimeout(run, 0);
+const prefetchQueue: Load[] = [];
+let prefetchPace: ((run: () => void) => void) | undefined;
 
 /**
  * Fetches all lazily declared code in the background, and whatever is declared later. One
  * declaration per task (`later` gives the next one its turn): each fetch adds its files' links
- * to the page, and many of them in one task hold the main thread for long.
+ * to the page, and many of them in one task hold the main thread for long. Called again with
+ * the default pace while a slower prefetch runs, it goes on at this pace.
  */
 export function prefetchCode(later: (run: () => void) => void = nextTask): void {
-  if (prefetching) return;
+  if (prefetching && (later !== nextTask || prefetchPace === nextTask)) return;
+  const first = !prefetching;
   prefetching = true;
-  const queue = [...loads];
+  prefetchPace = later;
+  if (first) prefetchQueue.push(...loads);
   const next = () => {
-    const get = queue.shift();
+    const get = prefetchQueue.shift();
     if (!get) return;
     get().catch(logFailure);
-    later(next);
+    (prefetchPace ?? later)(next);
   };
   next();
 }
@@ -101,6 +106,8 @@ export function prefetchCodeWhenIdle(): void {
 /** Test hook: forget the prefetch, so the next one starts afresh. */
 export function resetPrefetchForTests(): void {
   prefetching = false;
+  prefetchPace = undefined;
+  prefetchQueue.length = 0;
 }
 
 /** Test hook: how a module is imported again after a failed fetch. */

@@ -10,7 +10,8 @@ import { ITextField, ITextInputType } from '../main/filed/ITextFiled';
 import { Nav } from '../nav/navigator';
 import { RouteNames, ScreenNames } from '../ops/config/route_names';
 import { SystemBars } from '../platform/status_bar';
-import { prefetchCodeWhenIdle } from '../utils/lazy_code';
+import { prefetchCode, prefetchCodeWhenIdle } from '../utils/lazy_code';
+import { loadChartLibrary } from '../main/chart/chart_library';
 import { SystemUtils } from '../utils/system_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserProvider } from '../viewmodal/user_provider';
@@ -115,6 +116,10 @@ export function Login() {
         if (seq === sequence.current) loadingDialog.hide();
       },
     );
+    // the main page follows: its code and the chart library load during the login's round trip,
+    // without waiting for a pause in the input
+    loadChartLibrary().catch(() => undefined);
+    prefetchCode();
   };
 
   const openPage = (url: string, title: string) => {
