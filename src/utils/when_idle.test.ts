@@ -13,7 +13,7 @@ describe('whenIdle', () => {
     vi.useFakeTimers();
     vi.stubGlobal('requestIdleCallback', idle ? (run: () => void) => setTimeout(run, 1) : undefined);
     vi.resetModules();
-    const { whenIdle, INPUT_PAUSE_MS } = await import('./when_idle');
+    const { whenIdle, inputEnded, INPUT_PAUSE_MS } = await import('./when_idle');
     const run = vi.fn();
     whenIdle(run);
     for (let i = 0; i < 20; i++) {
@@ -23,5 +23,13 @@ describe('whenIdle', () => {
     }
     await vi.advanceTimersByTimeAsync(INPUT_PAUSE_MS + 100);
     expect(run).toHaveBeenCalledTimes(1);
+
+    // a sent form ends the input: the next run needs no pause after the last key
+    const after = vi.fn();
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+    inputEnded();
+    whenIdle(after);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(after).toHaveBeenCalledTimes(1);
   });
 });

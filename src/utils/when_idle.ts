@@ -17,6 +17,11 @@ function watchInput(): void {
     window.addEventListener(type, seen, { capture: true, passive: true });
 }
 
+/** The input is over (the form was sent): background work need not wait for a pause any more. */
+export function inputEnded(): void {
+  lastInput = -Infinity;
+}
+
 function idle(run: () => void): void {
   if (typeof window.requestIdleCallback === 'function')
     window.requestIdleCallback(() => run(), { timeout: 2000 });

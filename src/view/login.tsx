@@ -12,6 +12,7 @@ import { RouteNames, ScreenNames } from '../ops/config/route_names';
 import { SystemBars } from '../platform/status_bar';
 import { prefetchCode, prefetchCodeWhenIdle } from '../utils/lazy_code';
 import { loadChartLibrary } from '../main/chart/chart_library';
+import { inputEnded } from '../utils/when_idle';
 import { SystemUtils } from '../utils/system_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserProvider } from '../viewmodal/user_provider';
@@ -117,7 +118,8 @@ export function Login() {
       },
     );
     // the main page follows: its code and the chart library load during the login's round trip,
-    // without waiting for a pause in the input
+    // and the typing is over, so background work need not wait for a pause in it
+    inputEnded();
     loadChartLibrary().catch(() => undefined);
     prefetchCode();
   };

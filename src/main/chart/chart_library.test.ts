@@ -6,17 +6,12 @@ async function fresh() {
   vi.resetModules();
   const setup = await import('./echarts_setup');
   // in the registry before the clock is faked, so the loader's imports need no real time
-  await Promise.all([import('./echarts_core'), import('./chart_warm_up')]);
+  await import('./chart_warm_up');
   const init = vi.spyOn(setup, 'init');
   const { loadChartLibrary } = await import('./chart_library');
   const tasks = await import('./chart_tasks');
   vi.useFakeTimers();
-  // the library is evaluated in two tasks
-  const load = async () => {
-    const loaded = loadChartLibrary();
-    await vi.advanceTimersByTimeAsync(1);
-    return loaded;
-  };
+  const load = () => loadChartLibrary();
   return { init, load, tasks };
 }
 

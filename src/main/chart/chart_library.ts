@@ -11,28 +11,24 @@ import { anyChartWanted } from './chart_tasks';
  * by part, so the first real ones find their code ready.
  */
 export const loadChartLibrary = lazyCode(() =>
-  import('./echarts_core')
-    // the rest of the library in a task of its own
-    .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
-    .then(() => Promise.all([import('./echarts_setup'), import('./chart_warm_up')]))
-    .then(([lib, { warmUpCharts }]) => {
-      const { steps, stop } = warmUpCharts(lib.init);
-      const next = () => {
-        const step = steps.shift();
-        if (!step || anyChartWanted()) {
-          stop();
-          return;
-        }
-        try {
-          step();
-        } catch (e) {
-          stop();
-          Log.d('chart warm-up stopped', e instanceof Error ? e.message : String(e));
-          return;
-        }
-        whenIdle(next);
-      };
+  Promise.all([import('./echarts_setup'), import('./chart_warm_up')]).then(([lib, { warmUpCharts }]) => {
+    const { steps, stop } = warmUpCharts(lib.init);
+    const next = () => {
+      const step = steps.shift();
+      if (!step || anyChartWanted()) {
+        stop();
+        return;
+      }
+      try {
+        step();
+      } catch (e) {
+        stop();
+        Log.d('chart warm-up stopped', e instanceof Error ? e.message : String(e));
+        return;
+      }
       whenIdle(next);
-      return lib;
-    }),
+    };
+    whenIdle(next);
+    return lib;
+  }),
 );
