@@ -95,16 +95,30 @@ export async function fillLoginForm(page, password = 'Volq2026') {
   await page.getByRole('checkbox').click();
 }
 
+/** A new page of `context` at 4× CPU slowdown, with `scripts` run before the page's own. */
+export async function throttledPage(context, scripts) {
+  const page = await context.newPage();
+  for (const script of scripts) await page.addInitScript(script);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, cdp };
+}
+
+/** Logs the demo operator in once in `context` (the login is stored) and closes that page. */
+export async function logInOnce(context, url, password) {
+  const page = await context.newPage();
+  await page.goto(url);
+  await fillLoginForm(page, password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByTestId('safety-chart').locator('svg path').first().waitFor({ state: 'attached' });
+  await page.close();
+}
+
 /** One cold login: the longest task and the blocking time between the tap and the drawn cards. */
 async function oneLogin(browser, url, password, autofill) {
   const context = await phoneContext(browser);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(CARDS_DRAWN);
-    await page.addInitScript(LONG_TASKS);
-    await page.addInitScript(WATCH);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { page } = await throttledPage(context, [CARDS_DRAWN, LONG_TASKS, WATCH]);
     await page.goto(url);
     await fillLoginForm(page, password);
     if (!autofill) await page.evaluate(QUIET);

@@ -5,12 +5,13 @@
 // cached, as a phone's app has them), through the splash straight to the overview.
 import {
   CARDS_DRAWN,
-  fillLoginForm,
   LONG_TASKS,
+  logInOnce,
   median,
   pagePromise,
   printTaskRounds,
   taskFigures,
+  throttledPage,
 } from './login_tasks.mjs';
 import { phoneContext } from './startup_probe.mjs';
 
@@ -33,13 +34,8 @@ const WATCH = () => {
 };
 
 async function oneReopen(context, url, api) {
-  const page = await context.newPage();
+  const { page } = await throttledPage(context, [CARDS_DRAWN, LONG_TASKS, WATCH]);
   try {
-    await page.addInitScript(CARDS_DRAWN);
-    await page.addInitScript(LONG_TASKS);
-    await page.addInitScript(WATCH);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url);
     await pagePromise(page, '__drawn');
     // wait until 3 s have passed since the last reply from the server, with no reply since
@@ -66,7 +62,9 @@ async function oneReopen(context, url, api) {
       drawn: window.__drawnAt,
     }));
     if (process.env.BENCH_TASKS)
-      console.log(`    tasks (start: duration): ${tasks.map((t) => `${t.start.toFixed(0)}: ${t.duration.toFixed(0)}`).join(', ')}`);
+      console.log(
+        `    tasks (start: duration): ${tasks.map((t) => `${t.start.toFixed(0)}: ${t.duration.toFixed(0)}`).join(', ')}`,
+      );
     return { ...taskFigures(tasks, fcp, lastReply + AFTER_LAST_REPLY), drawn, fcp, lastReply };
   } finally {
     await page.close();
@@ -77,12 +75,7 @@ async function oneReopen(context, url, api) {
 export async function benchReopenTasks(browser, url, { rounds = 5, password, api } = {}) {
   const context = await phoneContext(browser);
   try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await fillLoginForm(page, password);
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.getByTestId('safety-chart').locator('svg path').first().waitFor({ state: 'attached' });
-    await page.close();
+    await logInOnce(context, url, password);
     const runs = [];
     for (let i = 0; i < rounds; i++) runs.push(await oneReopen(context, url, api));
     return printTaskRounds(

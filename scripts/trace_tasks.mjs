@@ -3,7 +3,7 @@
 // what ran in it (script evaluations, timers, frames, events, layout) and the files whose code
 // took its time. A tool for finding what a long task is; tracing slows the page down.
 import { writeFileSync } from 'node:fs';
-import { fillLoginForm } from './login_tasks.mjs';
+import { logInOnce, throttledPage } from './login_tasks.mjs';
 import { phoneContext } from './startup_probe.mjs';
 
 const CATEGORIES = [
@@ -118,15 +118,8 @@ function readProfile(events, pid, tid) {
 export async function traceReopen(browser, url, { password, api }) {
   const context = await phoneContext(browser);
   try {
-    const first = await context.newPage();
-    await first.goto(url);
-    await fillLoginForm(first, password);
-    await first.getByRole('button', { name: '登录', exact: true }).click();
-    await first.getByTestId('safety-chart').locator('svg path').first().waitFor({ state: 'attached' });
-    await first.close();
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await logInOnce(context, url, password);
+    const { page } = await throttledPage(context, []);
     await browser.startTracing(page, { categories: CATEGORIES.split(',') });
     await page.goto(url);
     // no locator or in-page polling during the trace: their scripts would show as tasks

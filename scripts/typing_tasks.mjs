@@ -3,7 +3,7 @@
 // it starts), at 4× CPU slowdown: a key typed every 120 ms from the form's first paint, each
 // key's wait for its paint (Event Timing), and the long tasks until the page has gone quiet.
 // Also with the browser's idle callbacks removed, as Safari has none.
-import { LONG_TASKS, median, pagePromise, QUIET, taskFigures } from './login_tasks.mjs';
+import { LONG_TASKS, median, pagePromise, QUIET, taskFigures, throttledPage } from './login_tasks.mjs';
 import { phoneContext } from './startup_probe.mjs';
 
 export const TYPING_GOAL = { key: 50, blocking: 100 };
@@ -45,13 +45,8 @@ const BACK = { type: 'keyDown', key: 'Backspace', code: 'Backspace', windowsVirt
 async function oneForm(browser, url, idleCallbacks) {
   const context = await phoneContext(browser);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(LONG_TASKS);
-    await page.addInitScript(KEY_WAITS);
-    await page.addInitScript(FORM_SHOWN);
-    if (!idleCallbacks) await page.addInitScript(NO_IDLE_CALLBACKS);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const scripts = [LONG_TASKS, KEY_WAITS, FORM_SHOWN, ...(idleCallbacks ? [] : [NO_IDLE_CALLBACKS])];
+    const { page, cdp } = await throttledPage(context, scripts);
     await page.goto(url);
     const shownAt = await pagePromise(page, '__formShown');
     // sent on the clock, not after the page handled the last one: a busy page queues them
