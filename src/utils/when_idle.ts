@@ -2,7 +2,7 @@
 // thread with nothing to do, and for a pause in the operator's input: a task of it that starts
 // between two keys would hold the second one's paint.
 
-/** How long after a key, a touch or a text change background work keeps waiting. */
+/** How long after a key or a touch background work keeps waiting. */
 export const INPUT_PAUSE_MS = 500;
 const NO_IDLE_CALLBACK_MS = 50;
 
@@ -13,7 +13,8 @@ function watchInput(): void {
   if (watching || typeof window === 'undefined') return;
   watching = true;
   const seen = () => (lastInput = performance.now());
-  for (const type of ['keydown', 'pointerdown', 'touchstart', 'input', 'compositionupdate'])
+  // keys and taps, not text changes: an autofill changes the text without any typing to keep smooth
+  for (const type of ['keydown', 'pointerdown', 'touchstart', 'compositionupdate'])
     window.addEventListener(type, seen, { capture: true, passive: true });
 }
 
