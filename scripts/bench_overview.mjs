@@ -1,18 +1,27 @@
 /* global window, requestAnimationFrame */
 // Times the overview at 4× CPU slowdown in Chromium against the demo server: from the arrival
 // of the chain's last reply ("/index/region") to the frame that shows all five cards drawn; then
-// the long tasks of cold logins up to that frame.
+// the long tasks of the app reopened with a stored login, of cold logins up to that frame, and
+// of the login form while a key is typed every 120 ms. Arguments pick parts (reload, reopen,
+// login, typing, trace); none runs all but the trace.
 import { spawn } from 'node:child_process';
 import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { requireChromium } from './chromium.mjs';
 import { benchLoginTasks, CARDS_DRAWN, fillLoginForm } from './login_tasks.mjs';
-import { phoneContext } from './startup_probe.mjs';
+import { benchReopenTasks } from './reopen_tasks.mjs';
+import { benchPorts, phoneContext } from './startup_probe.mjs';
+import { traceReopen } from './trace_tasks.mjs';
+import { benchTypingTasks } from './typing_tasks.mjs';
 
-// E2E_SLOT moves the ports as it does the browser tests', so benchmarks can share a machine
-const SLOT = Number(process.env.E2E_SLOT ?? 0) || 0;
-const API = 61937 + 20 * SLOT;
-const APP = 61947 + 20 * SLOT;
+const PARTS = ['reload', 'reopen', 'login', 'typing', 'trace'];
+const asked = process.argv.slice(2);
+// the trace is a tool for a closer look, asked for by name
+const wanted = (part) => (asked.length === 0 && part !== 'trace') || asked.includes(part);
+if (asked.some((a) => !PARTS.includes(a))) throw new Error(`parts: ${PARTS.join(', ')}`);
+
+// the browser tests' ports of E2E_SLOT (README), so a bench and a test run of other slots can share a machine
+const { api: API, app: APP } = benchPorts();
 const outDir = 'bench-results/overview-app';
 const env = {
   VITE_API_BASE: `http://localhost:${API}`,
@@ -63,11 +72,15 @@ const browser = await chromium.launch({
   executablePath: requireChromium(),
   args: ['--disable-gpu', '--no-first-run'],
 });
-try {
+const url = `http://localhost:${APP}/`;
+const apiOrigin = `http://localhost:${API}`;
+const password = process.env.DEMO_PASSWORD;
+
+async function benchReload() {
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  await page.goto(`http://localhost:${APP}/`);
-  await fillLoginForm(page, process.env.DEMO_PASSWORD);
+  await page.goto(url);
+  await fillLoginForm(page, password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.getByTestId('safety-chart').waitFor();
   await page.addInitScript(CARDS_DRAWN);
@@ -91,7 +104,16 @@ try {
   console.log(`  from the last reply: ${fromReply.map((t) => t.toFixed(0)).join(', ')} ms`);
   console.log(`  from the reload: ${fromReload.map((t) => t.toFixed(0)).join(', ')} ms`);
   await context.close();
-  await benchLoginTasks(browser, `http://localhost:${APP}/`, { password: process.env.DEMO_PASSWORD });
+}
+
+let ok = true;
+try {
+  if (wanted('reload')) await benchReload();
+  if (wanted('reopen')) ok = (await benchReopenTasks(browser, url, { password, api: apiOrigin })) && ok;
+  if (wanted('login')) ok = (await benchLoginTasks(browser, url, { password })) && ok;
+  if (wanted('typing')) ok = (await benchTypingTasks(browser, url)) && ok;
+  if (wanted('trace')) await traceReopen(browser, url, { password, api: apiOrigin });
+  console.log(ok ? '\noverview benchmarks within their goals' : '\noverview benchmarks: some OVER goal');
 } finally {
   await browser.close();
   await new Promise((r) => server.httpServer.close(r));

@@ -22,7 +22,15 @@ const TYPES = {
 export const gzSize = (file) => gzipSync(readFileSync(file)).length;
 
 /**
- * Serves `dir` on a free local port, gzipped like a static host, never cached.
+ * The benchmarks' ports for `E2E_SLOT` (README): the browser tests' demo server and app ports,
+ * and the app port's next one for the static server.
+ */
+export function benchPorts(slot = Number(process.env.E2E_SLOT ?? 0) || 0) {
+  return { api: 61337 + 10 * slot, app: 4273 + 10 * slot, static: 4274 + 10 * slot };
+}
+
+/**
+ * Serves `dir` on the benchmarks' static port, gzipped like a static host, never cached.
  * `extra` maps a path to a page body served beside the files.
  */
 export async function serveStatic(dir, extra = {}) {
@@ -50,7 +58,10 @@ export async function serveStatic(dir, extra = {}) {
     }
     res.writeHead(200, headers).end(body);
   });
-  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(benchPorts().static, '127.0.0.1', resolve);
+  });
   const { port } = server.address();
   return { url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) };
 }

@@ -1,5 +1,5 @@
 import './platform/antd_render';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './base/app_config';
 import { MyApp } from './app';
@@ -34,10 +34,15 @@ async function main(): Promise<void> {
   // come with the first screen, so a push changes the stack at the tap; their pages stay lazy.
   RouteConfig.register();
   Nav.defineScreens(screenTable);
-  createRoot(rootEl).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  // as a transition the first render yields to the browser every few milliseconds instead of
+  // holding the main thread until it is done; index.html's splash shows meanwhile
+  const root = createRoot(rootEl);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 

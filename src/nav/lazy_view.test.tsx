@@ -184,9 +184,13 @@ describe('prefetch', () => {
     expect(page).not.toHaveBeenCalled();
     code.prefetchCode();
     code.prefetchCode();
-    await vi.waitFor(() => expect(tab).toHaveBeenCalledTimes(1));
+    // one declaration per task: the later ones wait for tasks of their own
+    expect(other).not.toHaveBeenCalled();
+    await vi.waitFor(() => {
+      expect(tab).toHaveBeenCalledTimes(1);
+      expect(other).toHaveBeenCalledTimes(1);
+    });
     expect(page).toHaveBeenCalledTimes(1);
-    expect(other).toHaveBeenCalledTimes(1);
     // The prefetched code is what later use gets, without a second fetch.
     expect(await client()).toBe('client');
     expect(other).toHaveBeenCalledTimes(1);

@@ -84,22 +84,42 @@ export function lazyCode(
   return get;
 }
 
-/** Fetches all lazily declared code in the background, and whatever is declared later. */
-export function prefetchCode(): void {
-  if (prefetching) return;
+const nextTask = (run: () => void) => void setTimeout(run, 0);
+const prefetchQueue: Load[] = [];
+let prefetchPace: ((run: () => void) => void) | undefined;
+
+/**
+ * Fetches all lazily declared code in the background, and whatever is declared later. One
+ * declaration per task (`later` gives the next one its turn): each fetch adds its files' links
+ * to the page, and many of them in one task hold the main thread for long. Called again with
+ * the default pace while a slower prefetch runs, it goes on at this pace.
+ */
+export function prefetchCode(later: (run: () => void) => void = nextTask): void {
+  if (prefetching && (later !== nextTask || prefetchPace === nextTask)) return;
+  const first = !prefetching;
   prefetching = true;
-  for (const get of loads) get().catch(logFailure);
+  prefetchPace = later;
+  if (first) prefetchQueue.push(...loads);
+  const next = () => {
+    const get = prefetchQueue.shift();
+    if (!get) return;
+    get().catch(logFailure);
+    (prefetchPace ?? later)(next);
+  };
+  next();
 }
 
-/** The prefetch, once the main thread has nothing else to do. */
+/** The prefetch, each of its steps once the main thread has nothing else to do. */
 export function prefetchCodeWhenIdle(): void {
   if (prefetching) return;
-  whenIdle(prefetchCode);
+  whenIdle(() => prefetchCode(whenIdle));
 }
 
 /** Test hook: forget the prefetch, so the next one starts afresh. */
 export function resetPrefetchForTests(): void {
   prefetching = false;
+  prefetchPace = undefined;
+  prefetchQueue.length = 0;
 }
 
 /** Test hook: how a module is imported again after a failed fetch. */

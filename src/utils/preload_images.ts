@@ -12,13 +12,16 @@ export function preloadImagesWhenIdle(urls: readonly string[]): void {
   const fresh = urls.filter((u) => !asked.has(u));
   if (fresh.length === 0) return;
   for (const u of fresh) asked.add(u);
-  whenIdle(() => {
-    for (const url of fresh) {
-      const img = new Image();
-      img.src = url;
-      held.push(img);
-      // an image that cannot be decoded is shown (or not) by its page as before
-      if (typeof img.decode === 'function') img.decode().catch(() => undefined);
-    }
-  });
+  // one image per idle moment: decoding an SVG is main-thread work
+  const next = () => {
+    const url = fresh.shift();
+    if (url === undefined) return;
+    const img = new Image();
+    img.src = url;
+    held.push(img);
+    // an image that cannot be decoded is shown (or not) by its page as before
+    if (typeof img.decode === 'function') img.decode().catch(() => undefined);
+    whenIdle(next);
+  };
+  whenIdle(next);
 }

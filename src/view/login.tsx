@@ -10,7 +10,9 @@ import { ITextField, ITextInputType } from '../main/filed/ITextFiled';
 import { Nav } from '../nav/navigator';
 import { RouteNames, ScreenNames } from '../ops/config/route_names';
 import { SystemBars } from '../platform/status_bar';
-import { prefetchCodeWhenIdle } from '../utils/lazy_code';
+import { prefetchCode, prefetchCodeWhenIdle } from '../utils/lazy_code';
+import { loadChartLibrary } from '../main/chart/chart_library';
+import { inputEnded } from '../utils/when_idle';
 import { SystemUtils } from '../utils/system_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserProvider } from '../viewmodal/user_provider';
@@ -115,6 +117,11 @@ export function Login() {
         if (seq === sequence.current) loadingDialog.hide();
       },
     );
+    // the main page follows: its code and the chart library load during the login's round trip,
+    // and the typing is over, so background work need not wait for a pause in it
+    inputEnded();
+    loadChartLibrary().catch(() => undefined);
+    prefetchCode();
   };
 
   const openPage = (url: string, title: string) => {

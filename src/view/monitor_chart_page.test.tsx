@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { apiServer, API, openStores } from '../../tests/http';
+import { anyChartBuilt } from '../main/chart/chart_tasks';
 import { NO_DATA_TEXT } from '../main/chart/line_option';
 import { Nav } from '../nav/navigator';
 import { NavigatorHost } from '../nav/navigator_host';
@@ -79,6 +80,8 @@ describe('ChartPage', () => {
     expect(Orientation.landscape).toHaveBeenCalled();
     expect(screen.getByRole('tab', { name: '温度（℃）' })).toHaveAttribute('aria-selected', 'false');
     await waitFor(() => expect(options).toHaveLength(1));
+    // built through the chart tasks, so a pending warm-up of the library gives way to it
+    expect(anyChartBuilt()).toBe(true);
     expect(asked).toEqual(['?deviceNo=VQ1&types=16%2C15%2C124']);
     expect(screen.getByRole('tab', { name: '温度（℃）' })).toHaveAttribute('aria-selected', 'true');
     expect(options[0]!.series.map((s) => s.name)).toEqual(['温度']);

@@ -13,7 +13,7 @@ import {
   type LineMap,
   type PreparedCurves,
 } from '../main/chart/curve_data';
-import type { ECharts } from '../main/chart/echarts_setup';
+import { useEChart } from '../main/chart/use_echart';
 import { lineChartOption, NO_DATA_TEXT } from '../main/chart/line_option';
 import { attachMarker, crosshair, nearestPoint, pixelCandidates } from '../main/chart/chart_marker';
 import { EmptyView } from '../main/view/empty_view';
@@ -43,21 +43,27 @@ interface ChartProps {
   pageKey: RefObject<HTMLDivElement | null>;
 }
 
+// A new reply's curves make a new chart, as a tab change does.
+const ids = new WeakMap<object, number>();
+let lastId = 0;
+function idOf(o: object): number {
+  let id = ids.get(o);
+  if (id === undefined) ids.set(o, (id = ++lastId));
+  return id;
+}
+
 /** One tab's curves; a tap or drag highlights the nearest point and shows the marker. */
-function CurveChart({ series, points, longest, pageKey }: ChartProps) {
+function CurveChart(props: ChartProps) {
+  if (props.series.length === 0) return <div className="chart-no-data">{NO_DATA_TEXT}</div>;
+  return <CurveCanvas key={`${idOf(props.series)}-${idOf(props.points)}-${props.longest}`} {...props} />;
+}
+
+/** Built through the chart tasks, like every chart of the app; resized with its host. */
+function CurveCanvas({ series, points, longest, pageKey }: ChartProps) {
   const host = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const el = host.current;
-    if (!el || series.length === 0) return;
-    let chart: ECharts | undefined;
-    let gone = false;
-    const marker = new MarkerView(pageKey, points);
-    const resize = new ResizeObserver(() => chart?.resize());
-
-    void import('../main/chart/echarts_setup').then(({ init }) => {
-      if (gone) return;
-      chart = init(el, null, { renderer: 'svg' });
+  useEChart(host, {
+    onReady: (chart) => {
+      const marker = new MarkerView(pageKey, points);
       chart.setOption(lineChartOption(series, longest));
       attachMarker<ChartPoint>(chart, {
         hitTest: (c, x, y) => nearestPoint(pixelCandidates(c, series), { x, y }),
@@ -66,16 +72,8 @@ function CurveChart({ series, points, longest, pageKey }: ChartProps) {
           return [...crosshair(c, hit, HIGHLIGHT), ...marker.draw(hit.px, hit.py)];
         },
       });
-      resize.observe(el);
-    });
-    return () => {
-      gone = true;
-      resize.disconnect();
-      chart?.dispose();
-    };
-  }, [series, points, longest, pageKey]);
-
-  if (series.length === 0) return <div className="chart-no-data">{NO_DATA_TEXT}</div>;
+    },
+  });
   return <div ref={host} className="chart-host" data-testid="curve-chart" />;
 }
 

@@ -5,11 +5,17 @@ import { Log } from '../../utils/log';
 async function fresh() {
   vi.resetModules();
   const setup = await import('./echarts_setup');
+  // in the registry before the clock is faked, so the loader's imports need no real time
+  await import('./chart_warm_up');
   const init = vi.spyOn(setup, 'init');
   const { loadChartLibrary } = await import('./chart_library');
-  const { inChartTask } = await import('./chart_tasks');
-  return { init, loadChartLibrary, inChartTask };
+  const tasks = await import('./chart_tasks');
+  vi.useFakeTimers();
+  const load = () => loadChartLibrary();
+  return { init, load, tasks };
 }
+
+const disposed = (chart: unknown) => (chart as { isDisposed(): boolean }).isDisposed();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -17,28 +23,39 @@ afterEach(() => {
 });
 
 describe('loadChartLibrary', () => {
-  it('once loaded and idle, draws a chart of each kind off screen and drops it', async () => {
-    const { init, loadChartLibrary } = await fresh();
+  it('once loaded and idle, draws a chart of each kind off screen, part by part, and drops it', async () => {
+    const { init, load } = await fresh();
     const stopped = vi.spyOn(Log, 'd');
-    vi.useFakeTimers();
-    await loadChartLibrary();
+    await load();
     expect(init).not.toHaveBeenCalled();
     await vi.runAllTimersAsync();
     expect(init).toHaveBeenCalledTimes(2);
     for (const [i, result] of init.mock.results.entries()) {
       expect(init.mock.calls[i]![0]).toBeInstanceOf(HTMLDivElement);
       expect((init.mock.calls[i]![0] as HTMLElement).isConnected).toBe(false);
-      expect((result.value as { isDisposed(): boolean }).isDisposed()).toBe(true);
+      expect(disposed(result.value)).toBe(true);
     }
     expect(stopped).not.toHaveBeenCalled();
   });
 
-  it('draws nothing off screen once a real chart has been built', async () => {
-    const { init, loadChartLibrary, inChartTask } = await fresh();
-    vi.useFakeTimers();
-    await loadChartLibrary();
-    inChartTask(() => undefined);
+  it.each([
+    ['a real chart has been built', (t: typeof import('./chart_tasks')) => t.inChartTask(() => undefined)],
+    ['a chart view waits for the library', (t: typeof import('./chart_tasks')) => t.noteChartWanted()],
+  ])('draws nothing off screen once %s, and drops a chart it had begun', async (_, real) => {
+    const { init, load, tasks } = await fresh();
+    await load();
+    real(tasks);
     await vi.runAllTimersAsync();
     expect(init).not.toHaveBeenCalled();
+
+    const again = await fresh();
+    await again.load();
+    // the first idle moments make the first chart and draw a part of it
+    await vi.advanceTimersByTimeAsync(120);
+    expect(again.init).toHaveBeenCalledTimes(1);
+    real(again.tasks);
+    await vi.runAllTimersAsync();
+    expect(again.init).toHaveBeenCalledTimes(1);
+    expect(disposed(again.init.mock.results[0]!.value)).toBe(true);
   });
 });

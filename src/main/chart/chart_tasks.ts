@@ -5,6 +5,7 @@
 const queue: (() => void)[] = [];
 let taskTaken = false;
 let built = 0;
+let wanted = false;
 
 function nextTask(): void {
   taskTaken = false;
@@ -29,6 +30,16 @@ export function inChartTask(build: () => void): void {
 /** Whether any chart build has run. */
 export function anyChartBuilt(): boolean {
   return built > 0;
+}
+
+/** A chart's view is in the page and waits for the library (the warm-up gives way to it). */
+export function noteChartWanted(): void {
+  wanted = true;
+}
+
+/** Whether a chart has been built or a view waits to build one. */
+export function anyChartWanted(): boolean {
+  return wanted || built > 0;
 }
 
 interface Flushable {

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { Log } from '../../utils/log';
 import { loadChartLibrary } from './chart_library';
-import { inChartTask } from './chart_tasks';
+import { inChartTask, noteChartWanted } from './chart_tasks';
 import { ChartWatchContext } from './chart_watch';
 import type { ECharts } from './echarts_setup';
 
@@ -49,6 +49,7 @@ export function useEChart(host: RefObject<HTMLDivElement | null>, hooks: EChartH
   useEffect(() => {
     const el = host.current;
     if (!el) return;
+    noteChartWanted();
     let gone = false;
     let done: (() => void) | void;
     const resize = new ResizeObserver(() => {

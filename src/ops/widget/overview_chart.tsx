@@ -52,14 +52,15 @@ export function OverviewChart<T>(props: OverviewChartProps<T>) {
   marker.current = props.marker;
   const pending = useRef<{ animation?: ChartAnimation } | undefined>(undefined);
 
-  const apply = (anim: ChartAnimation | undefined) => {
+  /** `now`: drawn within this task (a resize), else in the renderer's next frame. */
+  const apply = (anim: ChartAnimation | undefined, now = false) => {
     const c = chart.current;
     if (!c) {
       // kept until the library has loaded (an animation asked for meanwhile plays then)
       pending.current = { animation: anim ?? pending.current?.animation };
       return;
     }
-    drawnNextFrame(c, () =>
+    const set = () =>
       c.setOption(
         {
           ...withBarWidths(c, settings),
@@ -68,8 +69,9 @@ export function OverviewChart<T>(props: OverviewChartProps<T>) {
           animationEasing: 'linear',
         },
         { notMerge: true },
-      ),
-    );
+      );
+    if (now) set();
+    else drawnNextFrame(c, set);
   };
 
   const size = useRef('');
@@ -89,9 +91,11 @@ export function OverviewChart<T>(props: OverviewChartProps<T>) {
       // hidden (tab switched away) or unchanged: nothing to redo
       if (el.clientWidth === 0 || now === size.current) return;
       size.current = now;
-      c.resize();
-      // bar widths follow the size
-      if (settings.barUnits !== undefined) apply(undefined);
+      // the new size and the bar widths that follow it are drawn before this frame's paint
+      if (settings.barUnits !== undefined) {
+        c.resize();
+        apply(undefined, true);
+      } else c.resize();
     },
   });
 

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('whenIdle', () => {
+  it.each([
+    ['with idle callbacks', true],
+    ['without idle callbacks (Safari)', false],
+  ])('%s, waits for a pause in the input: no run between keys typed 120 ms apart', async (_, idle) => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', idle ? (run: () => void) => setTimeout(run, 1) : undefined);
+    vi.resetModules();
+    const { whenIdle, inputEnded, INPUT_PAUSE_MS } = await import('./when_idle');
+    const run = vi.fn();
+    whenIdle(run);
+    for (let i = 0; i < 20; i++) {
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+      await vi.advanceTimersByTimeAsync(120);
+      expect(run, `after key ${i + 1}`).not.toHaveBeenCalled();
+    }
+    await vi.advanceTimersByTimeAsync(INPUT_PAUSE_MS + 100);
+    expect(run).toHaveBeenCalledTimes(1);
+
+    // a sent form ends the input: the next run needs no pause after the last key
+    const after = vi.fn();
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+    inputEnded();
+    whenIdle(after);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+});
