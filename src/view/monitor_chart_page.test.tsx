@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { apiServer, API, openStores } from '../../tests/http';
+import { loadChartLibrary } from '../main/chart/chart_library';
 import { anyChartBuilt } from '../main/chart/chart_tasks';
 import { NO_DATA_TEXT } from '../main/chart/line_option';
 import { Nav } from '../nav/navigator';
 import { NavigatorHost } from '../nav/navigator_host';
+import { FAILED_TEXT } from '../nav/failed_view';
+import { Log } from '../utils/log';
 import { Orientation } from '../platform/orientation';
 import { ChartPage } from './monitor_chart_page';
 import { stubResizeObserver } from '../../tests/resize_observer';
@@ -31,6 +34,11 @@ vi.mock('../main/chart/echarts_setup', () => ({
     dispose: () => {},
   }),
 }));
+
+vi.mock('../main/chart/chart_library', async (actual) => {
+  const lib = await actual<typeof import('../main/chart/chart_library')>();
+  return { ...lib, loadChartLibrary: vi.fn(lib.loadChartLibrary) };
+});
 
 const server = apiServer();
 let asked: string[];
@@ -93,6 +101,19 @@ describe('ChartPage', () => {
     expect(Orientation.portrait).not.toHaveBeenCalled();
     act(() => Nav.back());
     expect(Orientation.portrait).toHaveBeenCalled();
+  });
+
+  it('curves whose chart library could not be fetched show the failure text; a tap fetches it again and draws', async () => {
+    vi.spyOn(Log, 'w').mockImplementation(() => {});
+    vi.mocked(loadChartLibrary).mockRejectedValueOnce(
+      new TypeError('Failed to fetch dynamically imported module'),
+    );
+    serve({ code: 200, data: { 16: pts(16, 3) } });
+    mount();
+    fireEvent.click(await screen.findByRole('button', { name: FAILED_TEXT }));
+    await waitFor(() => expect(options).toHaveLength(1));
+    expect(screen.queryByText(FAILED_TEXT)).toBeNull();
+    expect(screen.getByTestId('curve-chart')).toBeInTheDocument();
   });
 
   it('a tap on a point shows its marker, a second tap on it clears it', async () => {

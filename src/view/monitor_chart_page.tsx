@@ -13,9 +13,10 @@ import {
   type LineMap,
   type PreparedCurves,
 } from '../main/chart/curve_data';
-import { useEChart } from '../main/chart/use_echart';
+import { retryFailedCharts, useEChart } from '../main/chart/use_echart';
 import { lineChartOption, NO_DATA_TEXT } from '../main/chart/line_option';
 import { attachMarker, crosshair, nearestPoint, pixelCandidates } from '../main/chart/chart_marker';
+import { FailedView } from '../nav/failed_view';
 import { EmptyView } from '../main/view/empty_view';
 import { LoadingDialog } from '../ops/widget/custom_dialog';
 import { Orientation } from '../platform/orientation';
@@ -61,7 +62,7 @@ function CurveChart(props: ChartProps) {
 /** Built through the chart tasks, like every chart of the app; resized with its host. */
 function CurveCanvas({ series, points, longest, pageKey }: ChartProps) {
   const host = useRef<HTMLDivElement>(null);
-  useEChart(host, {
+  const { failed } = useEChart(host, {
     onReady: (chart) => {
       const marker = new MarkerView(pageKey, points);
       chart.setOption(lineChartOption(series, longest));
@@ -74,6 +75,12 @@ function CurveCanvas({ series, points, longest, pageKey }: ChartProps) {
       });
     },
   });
+  if (failed)
+    return (
+      <div className="chart-host" data-testid="curve-chart">
+        <FailedView onRetry={retryFailedCharts} />
+      </div>
+    );
   return <div ref={host} className="chart-host" data-testid="curve-chart" />;
 }
 
