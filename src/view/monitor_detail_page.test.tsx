@@ -219,6 +219,26 @@ describe('MonitorDetailPage command outcomes', () => {
   });
 });
 
+describe('MonitorDetailPage switching before the live data is known', () => {
+  it.each<[string, Reply]>([
+    ['failed', 'network'],
+    ['refused', { code: 500, message: 'busy' }],
+  ])('with the live data %s, a switch asks for the password before its confirmation', async (_n, reply) => {
+    replies['/device/device-data'] = reply;
+    Nav.replaceAll(<p>list</p>);
+    render(<NavigatorHost />);
+    act(() => void Nav.push(<MonitorDetailPage id="d1" breakerDevice />));
+    await confirmSwitch('断开');
+    await dialog('提示');
+    expect(screen.queryByRole('dialog', { name: '-' })).toBeNull();
+    fireEvent.change(screen.getByPlaceholderText('请输入密码'), { target: { value: 'pw' } });
+    click('确认');
+    await dialog('-');
+    click('确定');
+    await waitFor(() => expect(commands()).toEqual(['deviceId=d1&status=1&breakPassword=pw']));
+  });
+});
+
 describe('MonitorDetailPage switching password', () => {
   beforeEach(() => {
     replies['/device/device-data'] = { code: 200, data: { ...LIVE, haveBreakPassword: true } };

@@ -154,7 +154,8 @@ export function MonitorDetailPage(props: MonitorDetailPageProps) {
   const st = useRef({
     switchState: undefined as SwitchState,
     querying: true,
-    haveBreakPassword: false,
+    // unknown until the live data says: a switch meanwhile asks for the password, so none is skipped
+    haveBreakPassword: undefined as boolean | undefined,
     waitDialog: undefined as CustomAlertDialog | undefined,
     resultDialog: undefined as CustomAlertDialog | undefined,
     alive: true,
@@ -304,7 +305,7 @@ export function MonitorDetailPage(props: MonitorDetailPageProps) {
   };
 
   const onSwitch = () => {
-    if (!st.haveBreakPassword) return showAlertDialog();
+    if (st.haveBreakPassword === false) return showAlertDialog();
     vm.passWord = undefined;
     let confirmed = false;
     const { result } = ToastUtils.showPassDialog(
