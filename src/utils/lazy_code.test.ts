@@ -85,7 +85,7 @@ describe('lazyCode after a failed fetch', () => {
 });
 
 describe('prefetchCodeAfter', () => {
-  it("fetches the code declared first at once, also when declared later, and the rest only once it may", async () => {
+  it('fetches the code declared first at once, also when declared later, and the rest only once it may', async () => {
     vi.useFakeTimers();
     try {
       const first = vi.fn(async () => 'main');
