@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import icLogo from './assets/img/ic_logo.svg';
-import { hurryChartWarmUp, loadChartLibrary } from './main/chart/chart_library';
+import { loadChartLibrary } from './main/chart/chart_library';
 import { Controllers } from './nav/controllers';
 import { Nav, usePage } from './nav/navigator';
 import { NavigatorHost } from './nav/navigator_host';
@@ -34,9 +34,7 @@ function Splash() {
   const { token } = Controllers.find(FirstController);
   // with a stored login the overview comes next: its chart library loads while the splash shows
   useEffect(() => {
-    if (!token) return;
-    hurryChartWarmUp();
-    loadChartLibrary().catch(() => undefined);
+    if (token) loadChartLibrary().catch(() => undefined);
   }, [token]);
   return (
     <div

@@ -8,7 +8,7 @@ let hurried = false;
 let kick: (() => void) | undefined;
 
 /**
- * The overview comes next (a stored login, the login sent) and no typing is to be kept smooth:
+ * The overview comes next (the login was sent) and no typing is to be kept smooth:
  * the warm-up's parts follow one another task by task instead of waiting for idle moments, so
  * they are done while the replies are awaited.
  */

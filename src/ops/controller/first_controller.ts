@@ -1,8 +1,7 @@
 import { AppConfig } from '../../base/app_config';
 import type { JsonMap } from '../../bean/codec';
 import { Controller } from '../../nav/controllers';
-import { chartsBuilt } from '../../main/chart/chart_tasks';
-import { prefetchCodeAfter } from '../../utils/lazy_code';
+import { prefetchCode } from '../../utils/lazy_code';
 import { Nav } from '../../nav/navigator';
 import { AppSettings } from '../../platform/app_settings';
 import { Permissions } from '../../platform/permissions';
@@ -23,9 +22,8 @@ export class FirstController extends Controller {
       this.timer = undefined;
       this._buildLaunch();
     }, 1000);
-    // The main page follows the splash: its code arrives during the second's wait, other pages'
-    // code once the overview's charts are built (the chart library and its warm-up come first).
-    if (this.token) prefetchCodeAfter(chartsBuilt());
+    // The main page follows the splash: its code arrives during the second's wait.
+    if (this.token) prefetchCode();
   }
 
   override onClose(): void {
