@@ -39,7 +39,11 @@ export function formatError(failure: HttpFailure): string {
 }
 
 // The HTTP client is not needed before the first request: the login screen comes up without it.
-const httpClient = lazyCode(() => import('./httpUtil'));
+const httpClient = lazyCode(
+  () => import('./httpUtil'),
+  (m) => m,
+  { first: true },
+);
 
 async function client() {
   const { HttpUtil } = await httpClient();

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { BarePage } from './bare_page';
-import { lazyView } from './lazy_view';
+import { lazyView, type LazyViewOptions } from './lazy_view';
 
 /** A stack page keeps a way back while it has no title bar of its own. */
 function PageFrame({ failed, children }: { failed: boolean; children: ReactNode }) {
@@ -22,6 +22,7 @@ function PageFrame({ failed, children }: { failed: boolean; children: ReactNode 
 export function lazyPage<K extends string, M extends Record<K, ComponentType<never>>>(
   load: () => Promise<M>,
   name: K,
+  options: Omit<LazyViewOptions, 'frame'> = {},
 ): M[K] {
-  return lazyView(load, name, { frame: PageFrame });
+  return lazyView(load, name, { ...options, frame: PageFrame });
 }

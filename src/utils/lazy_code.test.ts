@@ -83,3 +83,45 @@ describe('lazyCode after a failed fetch', () => {
     expect(again).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('prefetchCodeAfter', () => {
+  it('fetches the code declared first at once, also when declared later, and the rest only once it may', async () => {
+    vi.useFakeTimers();
+    try {
+      const first = vi.fn(async () => 'main');
+      const other = vi.fn(async () => 'about');
+      code.lazyCode(first, (m) => m, { first: true });
+      code.lazyCode(other);
+      let release = () => {};
+      code.prefetchCodeAfter(new Promise<void>((resolve) => (release = resolve)));
+      // a tab declared by the main page's module as it arrives
+      const tab = vi.fn(async () => 'tab');
+      code.lazyCode(tab, (m) => m, { first: true });
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(first).toHaveBeenCalledTimes(1);
+      expect(tab).toHaveBeenCalledTimes(1);
+      expect(other).not.toHaveBeenCalled();
+      release();
+      await vi.runAllTimersAsync();
+      expect(other).toHaveBeenCalledTimes(1);
+      expect(first).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('prefetches the rest after a while when the start never gets that far', async () => {
+    vi.useFakeTimers();
+    try {
+      const other = vi.fn(async () => 'about');
+      code.lazyCode(other);
+      code.prefetchCodeAfter(new Promise<void>(() => {}), 8000);
+      await vi.advanceTimersByTimeAsync(7000);
+      expect(other).not.toHaveBeenCalled();
+      await vi.runAllTimersAsync();
+      expect(other).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -5,6 +5,9 @@ type Load = () => Promise<unknown>;
 
 const loads: Load[] = [];
 let prefetching = false;
+/** Declared `first`: the next page's own code, fetched before the rest while a start waits. */
+const firsts: Load[] = [];
+let fetchingFirsts = false;
 
 function logFailure(e: unknown): void {
   Log.w('code not prefetched:', e instanceof Error ? e.message : String(e));
@@ -50,6 +53,8 @@ function importAgain(address: string): Promise<unknown> {
 export interface LazyCodeOptions {
   /** false: fetched on first use only, never by the prefetch. */
   prefetch?: boolean;
+  /** Code the main page needs at once: `prefetchCodeAfter` fetches it before the rest. */
+  first?: boolean;
 }
 
 /**
@@ -67,7 +72,7 @@ export function lazyCode<M, T>(
 export function lazyCode(
   load: () => Promise<unknown>,
   pick: (module: unknown) => unknown = (m) => m,
-  { prefetch = true }: LazyCodeOptions = {},
+  { prefetch = true, first = false }: LazyCodeOptions = {},
 ): () => Promise<unknown> {
   let pending: Promise<unknown> | undefined;
   let failed: string | undefined;
@@ -79,8 +84,9 @@ export function lazyCode(
     }));
   if (!prefetch) return get;
   loads.push(get);
+  if (first) firsts.push(get);
   // Code declared by code that arrives during the prefetch (a page's tabs) is fetched too.
-  if (prefetching) get().catch(logFailure);
+  if (prefetching || (first && fetchingFirsts)) get().catch(logFailure);
   return get;
 }
 
@@ -115,9 +121,25 @@ export function prefetchCodeWhenIdle(): void {
   whenIdle(() => prefetchCode(whenIdle));
 }
 
+/**
+ * The main page's own code now (and such code its modules declare), the rest of the prefetch at
+ * idle pace once `until` has settled: on the way to the overview the chart library and its
+ * warm-up come before other pages' code.
+ */
+export function prefetchCodeAfter(until: Promise<unknown>, latestMs = 8000): void {
+  if (!fetchingFirsts) {
+    fetchingFirsts = true;
+    for (const get of firsts) get().catch(logFailure);
+  }
+  // a start that never gets that far still prefetches
+  const late = new Promise((resolve) => setTimeout(resolve, latestMs));
+  void Promise.race([until, late]).finally(prefetchCodeWhenIdle);
+}
+
 /** Test hook: forget the prefetch, so the next one starts afresh. */
 export function resetPrefetchForTests(): void {
   prefetching = false;
+  fetchingFirsts = false;
   prefetchPace = undefined;
   prefetchQueue.length = 0;
 }

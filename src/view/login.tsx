@@ -10,8 +10,9 @@ import { ITextField, ITextInputType } from '../main/filed/ITextFiled';
 import { Nav } from '../nav/navigator';
 import { RouteNames, ScreenNames } from '../ops/config/route_names';
 import { SystemBars } from '../platform/status_bar';
-import { prefetchCode, prefetchCodeWhenIdle } from '../utils/lazy_code';
-import { loadChartLibrary } from '../main/chart/chart_library';
+import { prefetchCodeAfter, prefetchCodeWhenIdle } from '../utils/lazy_code';
+import { hurryChartWarmUp, loadChartLibrary } from '../main/chart/chart_library';
+import { chartsBuilt } from '../main/chart/chart_tasks';
 import { inputEnded } from '../utils/when_idle';
 import { SystemUtils } from '../utils/system_utils';
 import { ToastUtils } from '../utils/toast_utils';
@@ -117,11 +118,13 @@ export function Login() {
         if (seq === sequence.current) loadingDialog.hide();
       },
     );
-    // the main page follows: its code and the chart library load during the login's round trip,
-    // and the typing is over, so background work need not wait for a pause in it
+    // the main page follows: its code, the chart library and its warm-up run during the login's
+    // round trips (the typing is over, so they need not wait for a pause in it); other pages'
+    // code once the overview's charts are built
     inputEnded();
+    hurryChartWarmUp();
     loadChartLibrary().catch(() => undefined);
-    prefetchCode();
+    prefetchCodeAfter(chartsBuilt());
   };
 
   const openPage = (url: string, title: string) => {

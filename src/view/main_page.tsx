@@ -34,7 +34,7 @@ const TABS: readonly TabbarItem[] = [
 ];
 
 // Each tab's code is fetched when the tab is first shown (or by the prefetch).
-const OverViewPage = lazyView(() => import('../ops/page/overview'), 'OverViewPage');
+const OverViewPage = lazyView(() => import('../ops/page/overview'), 'OverViewPage', { first: true });
 const DataManagementPage = lazyView(() => import('../ops/page/data_management_page'), 'DataManagementPage');
 const HomePage = lazyView(() => import('./home_page'), 'HomePage');
 const ReportPage = lazyView(() => import('./report_page'), 'ReportPage');

@@ -8,11 +8,11 @@ async function fresh() {
   // in the registry before the clock is faked, so the loader's imports need no real time
   await import('./chart_warm_up');
   const init = vi.spyOn(setup, 'init');
-  const { loadChartLibrary } = await import('./chart_library');
+  const { hurryChartWarmUp, loadChartLibrary } = await import('./chart_library');
   const tasks = await import('./chart_tasks');
   vi.useFakeTimers();
   const load = () => loadChartLibrary();
-  return { init, load, tasks };
+  return { init, load, tasks, hurry: hurryChartWarmUp };
 }
 
 const disposed = (chart: unknown) => (chart as { isDisposed(): boolean }).isDisposed();
@@ -36,6 +36,20 @@ describe('loadChartLibrary', () => {
       expect(disposed(result.value)).toBe(true);
     }
     expect(stopped).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['hurried before the library came', true],
+    ['hurried while a part waits for an idle moment', false],
+  ])('%s, draws its parts task after task, not in idle moments', async (_, before) => {
+    const { init, load, hurry } = await fresh();
+    if (before) hurry();
+    await load();
+    if (!before) hurry();
+    // jsdom has no idle callbacks: idle moments are 50 ms timers, so all parts within one means none waited
+    await vi.advanceTimersByTimeAsync(40);
+    expect(init).toHaveBeenCalledTimes(2);
+    expect(init.mock.results.every((r) => disposed(r.value))).toBe(true);
   });
 
   it.each([

@@ -3,6 +3,20 @@ import { Log } from '../../utils/log';
 import { whenIdle } from '../../utils/when_idle';
 import { anyChartWanted } from './chart_tasks';
 
+let hurried = false;
+/** Gets the warm-up's waiting step going now rather than at the next idle moment. */
+let kick: (() => void) | undefined;
+
+/**
+ * The overview comes next (the login was sent) and no typing is to be kept smooth:
+ * the warm-up's parts follow one another task by task instead of waiting for idle moments, so
+ * they are done while the replies are awaited.
+ */
+export function hurryChartWarmUp(): void {
+  hurried = true;
+  kick?.();
+}
+
 /**
  * The chart library, loaded once. The first chart of each kind is far slower than the next
  * (the library's code is compiled on first use). Declared as lazy code, it is fetched and
@@ -13,6 +27,19 @@ import { anyChartWanted } from './chart_tasks';
 export const loadChartLibrary = lazyCode(() =>
   Promise.all([import('./echarts_setup'), import('./chart_warm_up')]).then(([lib, { warmUpCharts }]) => {
     const { steps, stop } = warmUpCharts(lib.init);
+    let turn = 0;
+    const schedule = () => {
+      const mine = ++turn;
+      const go = () => {
+        if (turn !== mine) return;
+        turn++;
+        kick = undefined;
+        next();
+      };
+      kick = () => setTimeout(go, 0);
+      if (hurried) kick();
+      else whenIdle(go);
+    };
     const next = () => {
       const step = steps.shift();
       if (!step || anyChartWanted()) {
@@ -26,9 +53,9 @@ export const loadChartLibrary = lazyCode(() =>
         Log.d('chart warm-up stopped', e instanceof Error ? e.message : String(e));
         return;
       }
-      whenIdle(next);
+      schedule();
     };
-    whenIdle(next);
+    schedule();
     return lib;
   }),
 );

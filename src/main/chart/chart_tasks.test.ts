@@ -44,3 +44,26 @@ describe('inChartTask', () => {
     expect(ran).toEqual(['next']);
   });
 });
+
+describe('chartsBuilt', () => {
+  it('resolves once charts were built and no chart view still waits for its chart', async () => {
+    const { chartsBuilt, inChartTask, noteChartWanted } = await fresh();
+    let settled = false;
+    void chartsBuilt().then(() => (settled = true));
+    const one = noteChartWanted();
+    const two = noteChartWanted();
+    const gone = noteChartWanted();
+    const steps: [string, () => void, boolean][] = [
+      ['a view left before its chart', gone, false],
+      ['one chart built', () => inChartTask(one), false],
+      ['the same view once more', one, false],
+      // built in a later task: one build per task
+      ['the last view has its chart', () => inChartTask(two), true],
+    ];
+    for (const [name, step, want] of steps) {
+      step();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled, name).toBe(want);
+    }
+  });
+});

@@ -6,6 +6,14 @@ const queue: (() => void)[] = [];
 let taskTaken = false;
 let built = 0;
 let wanted = false;
+/** Chart views in the page whose chart is not built yet. */
+let waiting = 0;
+let settle: (() => void) | undefined;
+const settled = new Promise<void>((resolve) => (settle = resolve));
+
+function checkSettled(): void {
+  if (built > 0 && waiting === 0) settle?.();
+}
 
 function nextTask(): void {
   taskTaken = false;
@@ -18,7 +26,11 @@ function run(build: () => void): void {
   // scheduled first, so a build that throws leaves the others to run
   setTimeout(nextTask, 0);
   built++;
-  build();
+  try {
+    build();
+  } finally {
+    checkSettled();
+  }
 }
 
 /** Runs `build` now if no chart was built in this task, else in a later task of its own. */
@@ -32,9 +44,25 @@ export function anyChartBuilt(): boolean {
   return built > 0;
 }
 
-/** A chart's view is in the page and waits for the library (the warm-up gives way to it). */
-export function noteChartWanted(): void {
+/**
+ * A chart's view is in the page and waits for the library (the warm-up gives way to it); the
+ * answer is called once its chart is built or the view is gone.
+ */
+export function noteChartWanted(): () => void {
   wanted = true;
+  waiting++;
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    waiting--;
+    checkSettled();
+  };
+}
+
+/** Resolves once charts have been built and every chart view in the page has its chart. */
+export function chartsBuilt(): Promise<void> {
+  return settled;
 }
 
 /** Whether a chart has been built or a view waits to build one. */

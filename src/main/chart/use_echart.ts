@@ -49,7 +49,7 @@ export function useEChart(host: RefObject<HTMLDivElement | null>, hooks: EChartH
   useEffect(() => {
     const el = host.current;
     if (!el) return;
-    noteChartWanted();
+    const noteBuilt = noteChartWanted();
     let gone = false;
     let done: (() => void) | void;
     const resize = new ResizeObserver(() => {
@@ -75,21 +75,30 @@ export function useEChart(host: RefObject<HTMLDivElement | null>, hooks: EChartH
       try {
         c = init(el, null, { renderer: 'svg' });
       } catch (e) {
+        noteBuilt();
         fail(message(e));
         return;
       }
       chart.current = c;
-      done = latest.current.onReady(c, el);
+      try {
+        done = latest.current.onReady(c, el);
+      } finally {
+        noteBuilt();
+      }
       resize.observe(el);
       watch?.set(self, 'built');
     };
     watch?.set(self, 'loading');
     loadChartLibrary().then(
       (lib) => inChartTask(() => build(lib)),
-      (e: unknown) => gone || fail(message(e)),
+      (e: unknown) => {
+        noteBuilt();
+        if (!gone) fail(message(e));
+      },
     );
     return () => {
       gone = true;
+      noteBuilt();
       // a throw here would unmount the whole app and leave the chart undisposed
       try {
         resize.disconnect();

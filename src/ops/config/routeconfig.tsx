@@ -13,7 +13,7 @@ import { SingerDeviceBinding } from '../binding/singer_device_binding';
 import { RouteNames } from './route_names';
 
 // The splash and the login come with the app; every other page's code is fetched when first needed.
-const MainPage = lazyPage(() => import('../../view/main_page'), 'MainPage');
+const MainPage = lazyPage(() => import('../../view/main_page'), 'MainPage', { first: true });
 const OverViewPage = lazyPage(() => import('../page/overview'), 'OverViewPage');
 const DataManagementPage = lazyPage(() => import('../page/data_management_page'), 'DataManagementPage');
 const SeachPage = lazyPage(() => import('../page/seach_page'), 'SeachPage');
