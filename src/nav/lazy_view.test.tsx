@@ -89,13 +89,18 @@ describe('lazyView', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('a screen that failed fetches again when shown next', async () => {
+  /** A screen whose first fetch fails and every later one answers. */
+  function failingOnce() {
     vi.spyOn(Log, 'w').mockImplementation(() => {});
     const load = vi
       .fn<() => Promise<Module>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(module);
-    const View = lazyView(load, 'Greeting');
+    return { load, View: lazyView(load, 'Greeting') };
+  }
+
+  it('a screen that failed fetches again when shown next', async () => {
+    const { load, View } = failingOnce();
     const shown = render(<View name="x" />);
     expect(await screen.findByText(FAILED_TEXT)).toBeInTheDocument();
     shown.unmount();
@@ -105,12 +110,7 @@ describe('lazyView', () => {
   });
 
   it('a failure text still shown elsewhere gives way to the code once another showing fetched it', async () => {
-    vi.spyOn(Log, 'w').mockImplementation(() => {});
-    const load = vi
-      .fn<() => Promise<Module>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(module);
-    const View = lazyView(load, 'Greeting');
+    const { load, View } = failingOnce();
     // a kept-alive tab, covered but not hidden, while a page on top shows the same code
     render(<View name="tab" />);
     expect(await screen.findByText(FAILED_TEXT)).toBeInTheDocument();
