@@ -92,25 +92,21 @@ export function lazyCode(
 
 const nextTask = (run: () => void) => void setTimeout(run, 0);
 const prefetchQueue: Load[] = [];
-let prefetchPace: ((run: () => void) => void) | undefined;
 
 /**
  * Fetches all lazily declared code in the background, and whatever is declared later. One
  * declaration per task (`later` gives the next one its turn): each fetch adds its files' links
- * to the page, and many of them in one task hold the main thread for long. Called again with
- * the default pace while a slower prefetch runs, it goes on at this pace.
+ * to the page, and many of them in one task hold the main thread for long.
  */
 export function prefetchCode(later: (run: () => void) => void = nextTask): void {
-  if (prefetching && (later !== nextTask || prefetchPace === nextTask)) return;
-  const first = !prefetching;
+  if (prefetching) return;
   prefetching = true;
-  prefetchPace = later;
-  if (first) prefetchQueue.push(...loads);
+  prefetchQueue.push(...loads);
   const next = () => {
     const get = prefetchQueue.shift();
     if (!get) return;
     get().catch(logFailure);
-    (prefetchPace ?? later)(next);
+    later(next);
   };
   next();
 }
@@ -140,7 +136,6 @@ export function prefetchCodeAfter(until: Promise<unknown>, latestMs = 8000): voi
 export function resetPrefetchForTests(): void {
   prefetching = false;
   fetchingFirsts = false;
-  prefetchPace = undefined;
   prefetchQueue.length = 0;
 }
 

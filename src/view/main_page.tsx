@@ -17,6 +17,7 @@ import icReportSel from '../assets/img/ic_report_sel.svg';
 import icUserNor from '../assets/img/ic_user_nor.svg';
 import icUserSel from '../assets/img/ic_user_sel.svg';
 import './main_page.css';
+import { HomePage } from './home_page';
 
 export interface MainPageProps {
   /** Handed to the map tab as its `type`: 1 restores its last saved level. */
@@ -33,10 +34,10 @@ const TABS: readonly TabbarItem[] = [
   { title: '我的', normalIcon: icUserNor, selectIcon: icUserSel },
 ];
 
-// Each tab's code is fetched when the tab is first shown (or by the prefetch).
+// Each tab's code is fetched when the tab is first shown (or by the prefetch); the map tab's
+// declaration is its own lazy view, fetched only when shown.
 const OverViewPage = lazyView(() => import('../ops/page/overview'), 'OverViewPage', { first: true });
 const DataManagementPage = lazyView(() => import('../ops/page/data_management_page'), 'DataManagementPage');
-const HomePage = lazyView(() => import('./home_page'), 'HomePage');
 const ReportPage = lazyView(() => import('./report_page'), 'ReportPage');
 const UserPage = lazyView(() => import('./user_page'), 'UserPage');
 

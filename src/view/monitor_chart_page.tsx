@@ -13,10 +13,10 @@ import {
   type LineMap,
   type PreparedCurves,
 } from '../main/chart/curve_data';
-import { retryFailedCharts, useEChart } from '../main/chart/use_echart';
+import { FailedChart } from '../main/chart/failed_chart';
+import { useEChart } from '../main/chart/use_echart';
 import { lineChartOption, NO_DATA_TEXT } from '../main/chart/line_option';
 import { attachMarker, crosshair, nearestPoint, pixelCandidates } from '../main/chart/chart_marker';
-import { FailedView } from '../nav/failed_view';
 import { EmptyView } from '../main/view/empty_view';
 import { LoadingDialog } from '../ops/widget/custom_dialog';
 import { Orientation } from '../platform/orientation';
@@ -75,12 +75,7 @@ function CurveCanvas({ series, points, longest, pageKey }: ChartProps) {
       });
     },
   });
-  if (failed)
-    return (
-      <div className="chart-host" data-testid="curve-chart">
-        <FailedView onRetry={retryFailedCharts} />
-      </div>
-    );
+  if (failed) return <FailedChart className="chart-host" testId="curve-chart" />;
   return <div ref={host} className="chart-host" data-testid="curve-chart" />;
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { FailedView } from '../../nav/failed_view';
 import type { ECharts } from './echarts_setup';
-import { retryFailedCharts, useEChart } from './use_echart';
+import { FailedChart } from './failed_chart';
+import { useEChart } from './use_echart';
 
 export interface EChartViewProps {
   /** The chart's option; it is drawn afresh, animation included, on every build of the view. */
@@ -36,11 +36,6 @@ export function EChartView({ option, animated = true, onChart, testId }: EChartV
     c.setOption(latest.current);
   });
 
-  if (failed)
-    return (
-      <div className="echart-view" data-testid={testId}>
-        <FailedView onRetry={retryFailedCharts} />
-      </div>
-    );
+  if (failed) return <FailedChart className="echart-view" testId={testId} />;
   return <div ref={host} className="echart-view" data-testid={testId} />;
 }

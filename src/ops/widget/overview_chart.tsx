@@ -3,8 +3,8 @@ import { attachMarker, type MarkerSource } from '../../main/chart/chart_marker';
 import { drawnNextFrame } from '../../main/chart/chart_tasks';
 import type { ECharts } from '../../main/chart/echarts_setup';
 import type { ChartOption, ChartSettings } from '../controller/chart_settings';
-import { retryFailedCharts, useEChart } from '../../main/chart/use_echart';
-import { FailedView } from '../../nav/failed_view';
+import { FailedChart } from '../../main/chart/failed_chart';
+import { useEChart } from '../../main/chart/use_echart';
 
 export interface ChartAnimation {
   duration: number;
@@ -92,10 +92,8 @@ export function OverviewChart<T>(props: OverviewChartProps<T>) {
       if (el.clientWidth === 0 || now === size.current) return;
       size.current = now;
       // the new size and the bar widths that follow it are drawn before this frame's paint
-      if (settings.barUnits !== undefined) {
-        c.resize();
-        apply(undefined, true);
-      } else c.resize();
+      c.resize();
+      if (settings.barUnits !== undefined) apply(undefined, true);
     },
   });
 
@@ -111,10 +109,6 @@ export function OverviewChart<T>(props: OverviewChartProps<T>) {
   });
 
   if (failed)
-    return (
-      <div className="overview-chart-failed" data-testid={testId} style={{ width, height }}>
-        <FailedView onRetry={retryFailedCharts} />
-      </div>
-    );
+    return <FailedChart className="overview-chart-failed" testId={testId} style={{ width, height }} />;
   return <div ref={host} data-testid={testId} style={{ width, height }} />;
 }
