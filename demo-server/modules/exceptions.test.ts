@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { curvePoints } from '../seed/events.ts';
 import { startDemoServer } from '../test_support.ts';
 
 const demo = startDemoServer();
@@ -107,7 +108,22 @@ describe('device curves', () => {
     const midnight = new Date();
     midnight.setHours(0, 0, 0, 0);
     expect(pts[0]!.time).toBe(midnight.getTime() + 5_000);
-    expect(pts.at(-1)!.time).toBeLessThanOrEqual(Date.now() + 5_000);
+    expect(pts.at(-1)!.time).toBeLessThanOrEqual(Date.now());
     expect((await get('/device/data-curve?deviceNo=nope&types=5')).data).toEqual({});
+  });
+
+  // UTC clock; a point is at minute 5k + 5 s, every sixth one has a second reading 35 s later
+  it.each([
+    ['just after midnight, before the first reading', '00:00:03', 0, null],
+    ['at the first reading', '00:00:05', 1, '00:00:05'],
+    ['between a reading and its second one', '10:00:20', 141, '10:00:05'],
+    ['on the second reading', '10:00:40', 142, '10:00:40'],
+    ['past a minute without a second reading', '10:05:30', 143, '10:05:05'],
+  ])('holds no reading after the clock: %s', (_, clock, count, last) => {
+    const now = Date.parse(`2026-03-02T${clock}Z`);
+    const pts = curvePoints('D1', { type: 5, des: 'A相电压', unit: 'V' }, now, 0);
+    expect(pts).toHaveLength(count);
+    expect(pts.every((p) => (p.time as number) <= now)).toBe(true);
+    if (last) expect(pts.at(-1)!.time).toBe(Date.parse(`2026-03-02T${last}Z`));
   });
 });

@@ -103,7 +103,8 @@ function base(type: number): number {
 
 /**
  * The day's points of one type: every five minutes from local midnight to `now`, with a
- * second reading inside some minutes (the app keeps the first of each minute).
+ * second reading inside some minutes (the app keeps the first of each minute). No reading
+ * lies after `now`: a device cannot report what has not been measured yet.
  */
 export function curvePoints(
   deviceNo: string,
@@ -121,8 +122,9 @@ export function curvePoints(
     const value = Math.round((b + Math.sin((i + seed) / 9) * b * 0.04 + ((i * seed) % 5) * 0.1) * 10) / 10;
     const time = t + 5_000;
     const point = { time, influxTime: new Date(time).toISOString(), des: m.des, type, unit: m.unit, value };
+    if (time > now) break;
     points.push(point);
-    if (i % 6 === 0) points.push({ ...point, time: t + 40_000, value: value + 1 });
+    if (i % 6 === 0 && t + 40_000 <= now) points.push({ ...point, time: t + 40_000, value: value + 1 });
   }
   return points;
 }
