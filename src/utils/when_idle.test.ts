@@ -32,4 +32,21 @@ describe('whenIdle', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(after).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['with idle callbacks', true],
+    ['without idle callbacks (Safari)', false],
+  ])('%s, drops the waiting work once the page is gone: nothing runs, nothing throws', async (_, idle) => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', idle ? (run: () => void) => setTimeout(run, 1) : undefined);
+    vi.resetModules();
+    const { whenIdle, INPUT_PAUSE_MS } = await import('./when_idle');
+    const run = vi.fn();
+    whenIdle(run);
+    // what a test's document looks like once torn down, its timers still pending
+    vi.stubGlobal('window', undefined);
+    expect(() => whenIdle(run)).not.toThrow();
+    await vi.advanceTimersByTimeAsync(INPUT_PAUSE_MS + 100);
+    expect(run).not.toHaveBeenCalled();
+  });
 });
