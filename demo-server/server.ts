@@ -17,6 +17,8 @@ export interface DemoRequest {
   body: unknown;
   /** The operator behind the Authorization header, when it names a live token. */
   username: string | undefined;
+  /** The moment of the request: the server's clock, or the one a test pinned. */
+  now: number;
 }
 
 export interface DemoReply {
@@ -140,6 +142,8 @@ export async function createDemoServer(opts: { ports: number[]; quiet?: boolean 
   const tokens = new Map<string, string>();
   const requests: RecordedRequest[] = [];
   let faults: Fault[] = [];
+  // a pinned clock lets a test ask for today's data at the moment it means (midnight, a month's end)
+  let pinnedNow: number | undefined;
 
   const router: Router = {
     get: (path, handler, o = {}) => void routes.set(`GET ${path}`, { handler, opts: o }),
@@ -161,6 +165,7 @@ export async function createDemoServer(opts: { ports: number[]; quiet?: boolean 
     tokens.clear();
     requests.length = 0;
     faults = [];
+    pinnedNow = undefined;
     for (const s of seeds) s();
   };
   reset();
@@ -178,6 +183,16 @@ export async function createDemoServer(opts: { ports: number[]; quiet?: boolean 
         return { json: { ok: true } };
       case 'DELETE /__demo/faults':
         faults = [];
+        return { json: { ok: true } };
+      case 'POST /__demo/clock': {
+        const now = (req.body as { now?: unknown } | undefined)?.now;
+        if (typeof now !== 'number' || !Number.isFinite(now))
+          return { status: 400, json: { error: 'now: ms' } };
+        pinnedNow = now;
+        return { json: { ok: true } };
+      }
+      case 'DELETE /__demo/clock':
+        pinnedNow = undefined;
         return { json: { ok: true } };
       case 'POST /__demo/reset':
         reset();
@@ -235,6 +250,7 @@ export async function createDemoServer(opts: { ports: number[]; quiet?: boolean 
       headers: req.headers,
       body,
       username: token ? tokens.get(token) : undefined,
+      now: pinnedNow ?? Date.now(),
     };
     if (path.startsWith('/__demo/')) {
       send(res, await control(dreq), origin);

@@ -10,6 +10,16 @@ export interface DemoHandle {
   server: DemoServer;
 }
 
+/** Pins the server's clock to `now` (ms) until the next reset. */
+export async function pinClock(demo: DemoHandle, now: number): Promise<void> {
+  const res = await fetch(`${demo.base}/__demo/clock`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ now }),
+  });
+  if (!res.ok) throw new Error(`clock not pinned: ${res.status}`);
+}
+
 export function startDemoServer(opts: { login?: boolean } = {}): DemoHandle {
   const demo = {} as DemoHandle;
   beforeAll(async () => {

@@ -79,6 +79,11 @@ export async function setFault(request: APIRequestContext, fault: Record<string,
   await request.post(`${API}/__demo/faults`, { data: fault });
 }
 
+/** Pins the demo server's clock to `at` until the next reset: today's data of a chosen moment. */
+export async function pinDemoClock(request: APIRequestContext, at: Date): Promise<void> {
+  expect((await request.post(`${API}/__demo/clock`, { data: { now: at.getTime() } })).ok()).toBe(true);
+}
+
 export const OPERATOR = { username: 'yunwei', password: 'Volq2026' };
 
 /** The page of a route while it is the one shown. */

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { recorded, resetDemo, storeLogin, test } from './demo';
+import { pinDemoClock, recorded, resetDemo, storeLogin, test } from './demo';
 
 type Env = { code?: number; data?: unknown };
 type Hooks = {
@@ -117,7 +117,9 @@ test('event tabs: badge, disposal with a photo, the event moves to the treated l
   await page.screenshot({ path: 'test-results/events-disposal-details.png' });
 });
 
-test("curves: a device's voltages in landscape, a tap shows the value marker", async ({ page }) => {
+test("curves: a device's voltages in landscape, a tap shows the value marker", async ({ page, request }) => {
+  // a whole day of readings, whenever the test runs (just after midnight there are none yet)
+  await pinDemoClock(request, new Date('2026-12-31T23:59:59+08:00'));
   await openTabs(page, 'c-0001');
   const card = top(page).getByTestId('event-card').first();
   await card.getByRole('button', { name: '查看设备' }).click();

@@ -131,17 +131,14 @@ test('the reports tab shows, swipes, switches the area and shares the report', a
   await expect(slide(page, 'report-type-page').getByTestId('report-area-pill')).toHaveText('西湖区');
   await page.waitForTimeout(2100);
 
-  // The share card: the three captures with the area and today's date.
+  // The share card: the three captures with the area and today's date, the local one (the first
+  // moment of a year in Shanghai is still the year before in UTC).
+  await page.clock.setFixedTime(new Date('2027-01-01T00:00:00+08:00'));
   await reportPage(page).getByRole('button', { name: '分享' }).click();
   const dialog = page.getByTestId('share-dialog');
   await expect(dialog).toBeVisible({ timeout: 10_000 });
   await expect(dialog.getByTestId('share-card')).toContainText('西湖区');
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    const p = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}.${p(d.getMonth() + 1)}.${p(d.getDate())}`;
-  });
-  await expect(dialog.getByTestId('share-date')).toHaveText(today);
+  await expect(dialog.getByTestId('share-date')).toHaveText('2027.01.01');
   await expect(dialog.locator('img.share-image')).toHaveCount(3);
   await page.screenshot({ path: 'test-results/report-share.png' });
 

@@ -90,7 +90,7 @@ export default function register(r: Router): void {
   r.get('/device/device-data', (req) => {
     const d = findDevice(text(req, 'id'));
     if (!d) return envelope.fail(500, '设备不存在');
-    const now = Date.now();
+    const now = req.now;
     const live = groupsOf(d).flatMap((g) =>
       g.list.map((c) => ({
         des: c.name,

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { curvePoints } from '../seed/events.ts';
-import { startDemoServer } from '../test_support.ts';
+import { pinClock, startDemoServer } from '../test_support.ts';
 
 const demo = startDemoServer();
 
@@ -95,7 +95,13 @@ describe('alarm events', () => {
 });
 
 describe('device curves', () => {
-  it("answers the asked types of a known device with today's points, and an empty map otherwise", async () => {
+  // the server's clock, pinned: its day starts at local midnight
+  it.each([
+    ['in the morning', new Date(2026, 11, 31, 10, 0, 20), 141],
+    ['on the first second reading of a new year', new Date(2027, 0, 1, 0, 0, 40), 2],
+    ['just after midnight, before the first reading', new Date(2027, 0, 1, 0, 0, 3), 0],
+  ])("answers the asked types of a known device with today's points %s", async (_, clock, count) => {
+    await pinClock(demo, clock.getTime());
     const list = await get<Page>('/exceptions/list?companyId=c-0001&disposed=0&page=1&size=1');
     const deviceNo = String(list.data.list[0]!.deviceNo);
     const got = await get<Record<string, { time: number; type: number; des: string }[]>>(
@@ -103,12 +109,16 @@ describe('device curves', () => {
     );
     expect(Object.keys(got.data)).toEqual(['5', '6', '124']);
     const pts = got.data['5']!;
-    expect(pts[0]).toMatchObject({ type: 5, des: 'A相电压' });
-    // from local midnight on, five minutes apart
-    const midnight = new Date();
+    expect(pts).toHaveLength(count);
+    expect(pts.every((p) => p.type === 5 && p.des === 'A相电压')).toBe(true);
+    // from local midnight of that day on, five minutes apart, none after the clock
+    const midnight = new Date(clock);
     midnight.setHours(0, 0, 0, 0);
-    expect(pts[0]!.time).toBe(midnight.getTime() + 5_000);
-    expect(pts.at(-1)!.time).toBeLessThanOrEqual(Date.now());
+    if (count) expect(pts[0]!.time).toBe(midnight.getTime() + 5_000);
+    expect(pts.every((p) => p.time <= clock.getTime())).toBe(true);
+  });
+
+  it('answers an empty map for an unknown device', async () => {
     expect((await get('/device/data-curve?deviceNo=nope&types=5')).data).toEqual({});
   });
 

@@ -72,7 +72,7 @@ export default function register(r: Router): void {
       memorandum,
       operationUser: userName,
       url: `http://${req.headers.host ?? 'localhost'}/exceptions/photo?id=${photoId}`,
-      updatedAt: Date.now(),
+      updatedAt: req.now,
     });
     return envelope.ok(null, '处理成功');
   });
@@ -95,7 +95,7 @@ export default function register(r: Router): void {
       .split(',')
       .map(Number)
       .filter((t) => Number.isInteger(t) && t > 0);
-    const now = Date.now();
+    const now = req.now;
     const tzOffset = -new Date(now).getTimezoneOffset();
     const data: Record<string, unknown> = {};
     for (const type of types) {

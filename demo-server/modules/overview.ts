@@ -89,7 +89,9 @@ export function region(areaCode: number) {
 export default function register(r: Router): void {
   r.get('/index/realTimeMonitor', (req) => envelope.ok(realTime(areaOf(req))));
   r.get('/index/todayExceptions', (req) => envelope.ok(today(areaOf(req))));
-  r.get('/index/safety', (req) => envelope.ok(safety(areaOf(req), Number(req.query.get('calendarNum')))));
-  r.get('/index/monthHiddenDanger', (req) => envelope.ok(month(areaOf(req))));
+  r.get('/index/safety', (req) =>
+    envelope.ok(safety(areaOf(req), Number(req.query.get('calendarNum')), new Date(req.now))),
+  );
+  r.get('/index/monthHiddenDanger', (req) => envelope.ok(month(areaOf(req), new Date(req.now))));
   r.get('/index/region', (req) => envelope.ok(region(areaOf(req))));
 }

@@ -6,11 +6,14 @@
 export const INPUT_PAUSE_MS = 500;
 const NO_IDLE_CALLBACK_MS = 50;
 
+// no page any more (a test's document torn down under pending timers): the work serves nothing
+const pageGone = () => typeof window === 'undefined';
+
 let lastInput = -Infinity;
 let watching = false;
 
 function watchInput(): void {
-  if (watching || typeof window === 'undefined') return;
+  if (watching || pageGone()) return;
   watching = true;
   const seen = () => (lastInput = performance.now());
   // keys and taps, not text changes: an autofill changes the text without any typing to keep smooth
@@ -24,10 +27,13 @@ export function inputEnded(): void {
 }
 
 function idle(run: () => void): void {
-  if (typeof window.requestIdleCallback === 'function')
-    window.requestIdleCallback(() => run(), { timeout: 2000 });
+  if (pageGone()) return;
+  const go = () => {
+    if (!pageGone()) run();
+  };
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(go, { timeout: 2000 });
   // no idle callbacks (Safari): short timers, each checking the input pause again
-  else setTimeout(run, NO_IDLE_CALLBACK_MS);
+  else setTimeout(go, NO_IDLE_CALLBACK_MS);
 }
 
 /** Runs `run` once the main thread has nothing else to do and no input came for a while. */
