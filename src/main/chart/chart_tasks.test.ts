@@ -67,3 +67,39 @@ describe('chartsBuilt', () => {
     }
   });
 });
+
+describe('drawFramesInOwnTask', () => {
+  it("draws each chart's animation frame in a task of its own after the frame, once, never once disposed", async () => {
+    const { drawFramesInOwnTask } = await fresh();
+    const drawn: string[] = [];
+    const charts = ['a', 'b'].map((name) => {
+      const chart = {
+        disposed: false,
+        stage: { update: () => void drawn.push(name) } as { update?: () => void },
+        getZr: () => ({ animation: { stage: chart.stage } }),
+        isDisposed: () => chart.disposed,
+      };
+      drawFramesInOwnTask(chart);
+      return chart;
+    });
+    const [a] = charts;
+    const frame = () => charts.forEach((c) => c.stage.update?.());
+    // [case, step, drawn after it, tasks waiting after it]
+    const steps: [string, () => void, string[], number][] = [
+      ['the animation frame draws nothing: a task per chart', frame, [], 2],
+      ['a frame asked again before its task adds none', frame, [], 2],
+      ['the tasks draw each chart once', () => vi.runAllTimers(), ['a', 'b'], 0],
+      [
+        'a chart disposed before its task',
+        () => (frame(), (a!.disposed = true), vi.runAllTimers()),
+        ['a', 'b', 'b'],
+        0,
+      ],
+    ];
+    for (const [name, step, want, tasks] of steps) {
+      step();
+      expect(drawn, name).toEqual(want);
+      expect(vi.getTimerCount(), name).toBe(tasks);
+    }
+  });
+});

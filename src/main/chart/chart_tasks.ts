@@ -74,6 +74,32 @@ interface Flushable {
   getZr(): { flush(): void };
 }
 
+interface Animated {
+  getZr(): { animation: { stage: { update?: () => void } } };
+  isDisposed(): boolean;
+}
+
+/**
+ * The renderer draws each frame of a chart's animation (every element of the chart, afresh) in
+ * the browser's animation frame, where all animating charts draw: charts animating together add
+ * up to one long task. Here the chart's drawing of a frame runs in a task of its own right after
+ * the animation frame, and shows with the next paint.
+ */
+export function drawFramesInOwnTask(chart: Animated): void {
+  const stage = chart.getZr().animation.stage;
+  const draw = stage.update;
+  if (!draw) return;
+  let posted = false;
+  stage.update = () => {
+    if (posted) return;
+    posted = true;
+    setTimeout(() => {
+      posted = false;
+      if (!chart.isDisposed()) draw();
+    }, 0);
+  };
+}
+
 /**
  * Runs `change` (a `setOption`) without the library's drawing of the result in the same task:
  * the renderer then draws it in its next animation frame, a task of its own.

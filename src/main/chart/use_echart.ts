@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { Log } from '../../utils/log';
 import { loadChartLibrary } from './chart_library';
-import { inChartTask, noteChartWanted } from './chart_tasks';
+import { drawFramesInOwnTask, inChartTask, noteChartWanted } from './chart_tasks';
 import { ChartWatchContext } from './chart_watch';
 import type { ECharts } from './echarts_setup';
 
@@ -80,6 +80,7 @@ export function useEChart(host: RefObject<HTMLDivElement | null>, hooks: EChartH
         return;
       }
       chart.current = c;
+      drawFramesInOwnTask(c);
       try {
         done = latest.current.onReady(c, el);
       } finally {
