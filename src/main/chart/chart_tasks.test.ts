@@ -10,19 +10,25 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('inChartTask', () => {
-  it('runs one build per task: the first at once, those asked in the same task each in a later one', async () => {
+  it('runs one build per task, each in a later task than the one that asks, in the order asked', async () => {
     const { inChartTask, anyChartBuilt } = await fresh();
     const ran: string[] = [];
     const mark = (name: string) => () => ran.push(name);
     expect(anyChartBuilt()).toBe(false);
     const steps: [string, () => void, string[]][] = [
-      ['charts that waited together', () => ['a', 'b', 'c'].forEach((n) => inChartTask(mark(n))), ['a']],
+      ['charts that waited together', () => ['a', 'b', 'c'].forEach((n) => inChartTask(mark(n))), []],
+      ['next task', () => vi.advanceTimersToNextTimer(), ['a']],
       ['next task', () => vi.advanceTimersToNextTimer(), ['a', 'b']],
       ['a build asked meanwhile queues behind', () => inChartTask(mark('d')), ['a', 'b']],
       ['next task', () => vi.advanceTimersToNextTimer(), ['a', 'b', 'c']],
       ['next task', () => vi.advanceTimersToNextTimer(), ['a', 'b', 'c', 'd']],
       ['the queue empties', () => vi.runAllTimers(), ['a', 'b', 'c', 'd']],
-      ['a build asked in a later task runs at once', () => inChartTask(mark('e')), ['a', 'b', 'c', 'd', 'e']],
+      [
+        'a build asked in a later task waits for the next one too',
+        () => inChartTask(mark('e')),
+        ['a', 'b', 'c', 'd'],
+      ],
+      ['next task', () => vi.advanceTimersToNextTimer(), ['a', 'b', 'c', 'd', 'e']],
     ];
     for (const [name, step, want] of steps) {
       step();
@@ -34,12 +40,11 @@ describe('inChartTask', () => {
   it('a build that throws leaves the next ones to run', async () => {
     const { inChartTask } = await fresh();
     const ran: string[] = [];
-    expect(() =>
-      inChartTask(() => {
-        throw new Error('broken option');
-      }),
-    ).toThrow('broken option');
+    inChartTask(() => {
+      throw new Error('broken option');
+    });
     inChartTask(() => ran.push('next'));
+    expect(() => vi.advanceTimersToNextTimer()).toThrow('broken option');
     vi.runAllTimers();
     expect(ran).toEqual(['next']);
   });
@@ -57,7 +62,6 @@ describe('chartsBuilt', () => {
       ['a view left before its chart', gone, false],
       ['one chart built', () => inChartTask(one), false],
       ['the same view once more', one, false],
-      // built in a later task: one build per task
       ['the last view has its chart', () => inChartTask(two), true],
     ];
     for (const [name, step, want] of steps) {

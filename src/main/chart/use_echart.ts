@@ -69,18 +69,24 @@ export function useEChart(host: RefObject<HTMLDivElement | null>, hooks: EChartH
       });
       setFailed(true);
     };
+    let made: ECharts | undefined;
     const build = ({ init }: typeof import('./echarts_setup')) => {
       if (gone) return;
       let c: ECharts;
       try {
-        c = init(el, null, { renderer: 'svg' });
+        c = made = init(el, null, { renderer: 'svg' });
       } catch (e) {
         noteBuilt();
         fail(message(e));
         return;
       }
-      chart.current = c;
       drawFramesInOwnTask(c);
+      // the first option in a task of its own
+      inChartTask(() => ready(c));
+    };
+    const ready = (c: ECharts) => {
+      if (gone) return;
+      chart.current = c;
       try {
         done = latest.current.onReady(c, el);
       } finally {
@@ -107,7 +113,7 @@ export function useEChart(host: RefObject<HTMLDivElement | null>, hooks: EChartH
       } catch (e) {
         Log.w('chart cleanup failed', message(e));
       } finally {
-        chart.current?.dispose();
+        made?.dispose();
         chart.current = undefined;
       }
     };
