@@ -23,6 +23,21 @@ const WATCH = () => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__fcpAt = e.startTime;
   }).observe({ type: 'paint', buffered: true });
+  // the long animation frames, with the scripts that ran in them (printed with BENCH_TASKS)
+  window.__frames = [];
+  new PerformanceObserver((list) => {
+    for (const f of list.getEntries())
+      window.__frames.push({
+        start: f.startTime,
+        duration: f.duration,
+        render: f.renderStart ? f.startTime + f.duration - f.renderStart : 0,
+        scripts: f.scripts.map((s) => ({
+          what: `${s.invokerType} ${s.invoker} ${s.sourceURL.replace(/^.*\//, '')} ${s.sourceFunctionName}`,
+          duration: s.duration,
+          compile: s.executionStart - s.startTime,
+        })),
+      });
+  }).observe({ type: 'long-animation-frame', buffered: true });
   window.__drawn = new Promise((resolve) => {
     const check = () => {
       if (window.__cardsDrawn?.())
@@ -56,15 +71,27 @@ async function oneReopen(context, url, api) {
       if (now >= lastReply + AFTER_LAST_REPLY + 300) break;
       await page.waitForTimeout(lastReply + AFTER_LAST_REPLY + 300 - now);
     }
-    const { tasks, fcp, drawn } = await page.evaluate(() => ({
+    const { tasks, fcp, drawn, frames } = await page.evaluate(() => ({
+      frames: window.__frames,
       tasks: window.__longTasks,
       fcp: window.__fcpAt,
       drawn: window.__drawnAt,
     }));
     if (process.env.BENCH_TASKS)
       console.log(
-        `    tasks (start: duration): ${tasks.map((t) => `${t.start.toFixed(0)}: ${t.duration.toFixed(0)}`).join(', ')}`,
+        `    first contentful paint ${fcp.toFixed(0)}, tasks (start: duration): ${tasks.map((t) => `${t.start.toFixed(0)}: ${t.duration.toFixed(0)}`).join(', ')}`,
       );
+    if (process.env.BENCH_TASKS)
+      for (const f of frames.filter((f) => f.duration > 50 && f.start + f.duration > fcp))
+        console.log(
+          `      frame ${f.start.toFixed(0)}: ${f.duration.toFixed(0)} (render ${f.render.toFixed(0)}): ${f.scripts
+            .filter((s) => s.duration >= 5)
+            .map(
+              (s) =>
+                `${s.what} ${s.duration.toFixed(0)}${s.compile >= 5 ? ` (compile ${s.compile.toFixed(0)})` : ''}`,
+            )
+            .join('; ')}`,
+        );
     return { ...taskFigures(tasks, fcp, lastReply + AFTER_LAST_REPLY), drawn, fcp, lastReply };
   } finally {
     await page.close();

@@ -13,6 +13,7 @@ const CATEGORIES = [
   'disabled-by-default-v8.cpu_profiler',
   'blink.user_timing',
   'loading',
+  ...(process.env.TRACE_CATEGORIES ? [process.env.TRACE_CATEGORIES] : []),
 ].join(',');
 
 const short = (url) => (url ? url.replace(/^.*\//, '').replace(/\?.*$/, '') : '');
@@ -119,6 +120,14 @@ export async function traceReopen(browser, url, { password, api }) {
   const context = await phoneContext(browser);
   try {
     await logInOnce(context, url, password);
+    // TRACE_ROUND=n traces the n-th reopen, as a later round of the benchmark sees it (the
+    // browser's caches warmed by the openings before)
+    for (let i = 1; i < Number(process.env.TRACE_ROUND ?? 1); i++) {
+      const { page: before } = await throttledPage(context, []);
+      await before.goto(url);
+      await before.waitForTimeout(6000);
+      await before.close();
+    }
     const { page } = await throttledPage(context, []);
     await browser.startTracing(page, { categories: CATEGORIES.split(',') });
     await page.goto(url);

@@ -24,7 +24,7 @@ vi.mock('../main/chart/echarts_setup', () => ({
       if (o.graphic) graphic = o.graphic[0]!.$action === 'remove' ? [] : o.graphic;
     },
     getOption: () => ({ graphic: graphic.length ? [{ elements: [{ id: 'marker' }] }] : [] }),
-    getZr: () => ({ on: (name: string, h: never) => zrHandlers.set(name, h) }),
+    getZr: () => ({ on: (name: string, h: never) => zrHandlers.set(name, h), animation: { stage: {} } }),
     // every point at the same place: a touch there hits the first point of the first series
     convertToPixel: () => [50, 50],
     getWidth: () => 600,

@@ -1,9 +1,9 @@
-// Building a chart (making it and setting its first option) takes tens of milliseconds on a
-// phone. At most one build runs per task: a build asked for while another has run in the same
-// task (charts that waited together for the library) waits for a task of its own.
+// Building a chart (making it, then setting its first option) takes tens of milliseconds on a
+// phone. Each step runs in a task of its own, one per task in the order asked, never in the
+// task that asks (that one handles a reply and renders the page).
 
 const queue: (() => void)[] = [];
-let taskTaken = false;
+let posted = false;
 let built = 0;
 let wanted = false;
 /** Chart views in the page whose chart is not built yet. */
@@ -15,16 +15,18 @@ function checkSettled(): void {
   if (built > 0 && waiting === 0) settle?.();
 }
 
-function nextTask(): void {
-  taskTaken = false;
-  const build = queue.shift();
-  if (build) run(build);
+function post(): void {
+  if (posted || queue.length === 0) return;
+  posted = true;
+  setTimeout(runNext, 0);
 }
 
-function run(build: () => void): void {
-  taskTaken = true;
-  // scheduled first, so a build that throws leaves the others to run
-  setTimeout(nextTask, 0);
+function runNext(): void {
+  posted = false;
+  const build = queue.shift();
+  // posted first, so a build that throws leaves the others to run
+  post();
+  if (!build) return;
   built++;
   try {
     build();
@@ -33,10 +35,10 @@ function run(build: () => void): void {
   }
 }
 
-/** Runs `build` now if no chart was built in this task, else in a later task of its own. */
+/** Runs `build` in a later task of its own, after the builds asked before. */
 export function inChartTask(build: () => void): void {
-  if (taskTaken || queue.length > 0) queue.push(build);
-  else run(build);
+  queue.push(build);
+  post();
 }
 
 /** Whether any chart build has run. */
@@ -72,6 +74,32 @@ export function anyChartWanted(): boolean {
 
 interface Flushable {
   getZr(): { flush(): void };
+}
+
+interface Animated {
+  getZr(): { animation: { stage: { update?: () => void } } };
+  isDisposed(): boolean;
+}
+
+/**
+ * The renderer draws each frame of a chart's animation (every element of the chart, afresh) in
+ * the browser's animation frame, where all animating charts draw: charts animating together add
+ * up to one long task. Here the chart's drawing of a frame runs in a task of its own right after
+ * the animation frame, and shows with the next paint.
+ */
+export function drawFramesInOwnTask(chart: Animated): void {
+  const stage = chart.getZr().animation.stage;
+  const draw = stage.update;
+  if (!draw) return;
+  let posted = false;
+  stage.update = () => {
+    if (posted) return;
+    posted = true;
+    setTimeout(() => {
+      posted = false;
+      if (!chart.isDisposed()) draw();
+    }, 0);
+  };
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { Log } from '../../utils/log';
 import { loadChartLibrary } from './chart_library';
-import { inChartTask, noteChartWanted } from './chart_tasks';
+import { drawFramesInOwnTask, inChartTask, noteChartWanted } from './chart_tasks';
 import { ChartWatchContext } from './chart_watch';
 import type { ECharts } from './echarts_setup';
 
@@ -69,16 +69,23 @@ export function useEChart(host: RefObject<HTMLDivElement | null>, hooks: EChartH
       });
       setFailed(true);
     };
+    let made: ECharts | undefined;
     const build = ({ init }: typeof import('./echarts_setup')) => {
       if (gone) return;
       let c: ECharts;
       try {
-        c = init(el, null, { renderer: 'svg' });
+        c = made = init(el, null, { renderer: 'svg' });
       } catch (e) {
         noteBuilt();
         fail(message(e));
         return;
       }
+      drawFramesInOwnTask(c);
+      // the first option in a task of its own
+      inChartTask(() => ready(c));
+    };
+    const ready = (c: ECharts) => {
+      if (gone) return;
       chart.current = c;
       try {
         done = latest.current.onReady(c, el);
@@ -106,7 +113,7 @@ export function useEChart(host: RefObject<HTMLDivElement | null>, hooks: EChartH
       } catch (e) {
         Log.w('chart cleanup failed', message(e));
       } finally {
-        chart.current?.dispose();
+        made?.dispose();
         chart.current = undefined;
       }
     };
