@@ -6,6 +6,9 @@
 export const INPUT_PAUSE_MS = 500;
 const NO_IDLE_CALLBACK_MS = 50;
 
+// no page any more (a test's document torn down under pending timers): the work serves nothing
+const pageGone = () => typeof window === 'undefined';
+
 let lastInput = -Infinity;
 let watching = false;
 /** When the last key or IME step came: a typed character's text change follows in the same task. */
@@ -20,7 +23,7 @@ function endWait(): void {
 }
 
 function watchInput(): void {
-  if (watching || typeof window === 'undefined') return;
+  if (watching || pageGone()) return;
   watching = true;
   const seen = () => (lastInput = performance.now());
   const key = () => (lastKey = seen());
@@ -52,10 +55,13 @@ export function inputEnded(): void {
 }
 
 function idle(run: () => void): void {
-  if (typeof window.requestIdleCallback === 'function')
-    window.requestIdleCallback(() => run(), { timeout: 2000 });
+  if (pageGone()) return;
+  const go = () => {
+    if (!pageGone()) run();
+  };
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(go, { timeout: 2000 });
   // no idle callbacks (Safari): short timers, each checking the input pause again
-  else setTimeout(run, NO_IDLE_CALLBACK_MS);
+  else setTimeout(go, NO_IDLE_CALLBACK_MS);
 }
 
 /** Runs `run` once the main thread has nothing else to do and no input came for a while. */
