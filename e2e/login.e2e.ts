@@ -102,6 +102,8 @@ test('the browser back closes a pushed page and leaves the login screen in place
   await expect(shown(page, '/login')).toBeVisible();
   await page.getByRole('button', { name: '隐私权政策' }).click();
   await expect(page.locator('.nav-page')).toHaveCount(2);
+  // a back while the page's waiting dialog shows closes that dialog first
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await page.goBack();
   await expect(page.locator('.nav-page')).toHaveCount(1);
   await expect(shown(page, '/login')).toBeVisible();

@@ -110,6 +110,25 @@ describe('prefetchCodeAfter', () => {
     }
   });
 
+  it('holds a prefetch under way (begun while the form waited) until it may go on', async () => {
+    vi.useFakeTimers();
+    try {
+      const loads = [vi.fn(async () => 'a'), vi.fn(async () => 'b'), vi.fn(async () => 'c')];
+      for (const load of loads) code.lazyCode(load);
+      code.prefetchCode();
+      expect(loads[0]).toHaveBeenCalledTimes(1);
+      let release = () => {};
+      code.prefetchCodeAfter(new Promise<void>((resolve) => (release = resolve)));
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(loads[1]).not.toHaveBeenCalled();
+      release();
+      await vi.runAllTimersAsync();
+      expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('prefetches the rest after a while when the start never gets that far', async () => {
     vi.useFakeTimers();
     try {

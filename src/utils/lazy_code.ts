@@ -92,6 +92,8 @@ export function lazyCode(
 
 const nextTask = (run: () => void) => void setTimeout(run, 0);
 const prefetchQueue: Load[] = [];
+/** While set, the prefetch waits for it: a start on its way to the overview. */
+let holding: Promise<unknown> | undefined;
 
 /**
  * Fetches all lazily declared code in the background, and whatever is declared later. One
@@ -103,6 +105,10 @@ export function prefetchCode(later: (run: () => void) => void = nextTask): void 
   prefetching = true;
   prefetchQueue.push(...loads);
   const next = () => {
+    if (holding) {
+      void holding.then(() => later(next));
+      return;
+    }
     const get = prefetchQueue.shift();
     if (!get) return;
     get().catch(logFailure);
@@ -120,7 +126,8 @@ export function prefetchCodeWhenIdle(): void {
 /**
  * The main page's own code now (and such code its modules declare), the rest of the prefetch at
  * idle pace once `until` has settled: on the way to the overview the chart library and its
- * warm-up come before other pages' code.
+ * warm-up come before other pages' code. A prefetch already under way (begun while a form
+ * waited) holds until then too.
  */
 export function prefetchCodeAfter(until: Promise<unknown>, latestMs = 8000): void {
   if (!fetchingFirsts) {
@@ -129,13 +136,18 @@ export function prefetchCodeAfter(until: Promise<unknown>, latestMs = 8000): voi
   }
   // a start that never gets that far still prefetches
   const late = new Promise((resolve) => setTimeout(resolve, latestMs));
-  void Promise.race([until, late]).finally(prefetchCodeWhenIdle);
+  const hold = Promise.race([until, late]).then(() => {
+    if (holding === hold) holding = undefined;
+  });
+  holding = hold;
+  void hold.then(prefetchCodeWhenIdle);
 }
 
 /** Test hook: forget the prefetch, so the next one starts afresh. */
 export function resetPrefetchForTests(): void {
   prefetching = false;
   fetchingFirsts = false;
+  holding = undefined;
   prefetchQueue.length = 0;
 }
 

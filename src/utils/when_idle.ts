@@ -11,19 +11,47 @@ const pageGone = () => typeof window === 'undefined';
 
 let lastInput = -Infinity;
 let watching = false;
+/** When the last key or IME step came: a typed character's text change follows in the same task. */
+let lastKey = -Infinity;
+const KEY_TO_TEXT_MS = 100;
+/** Jobs waiting out a pause: each goes on at once when the wait ends early. */
+const waiting = new Set<() => void>();
+
+function endWait(): void {
+  lastInput = -Infinity;
+  for (const wake of [...waiting]) wake();
+}
 
 function watchInput(): void {
   if (watching || pageGone()) return;
   watching = true;
   const seen = () => (lastInput = performance.now());
-  // keys and taps, not text changes: an autofill changes the text without any typing to keep smooth
-  for (const type of ['keydown', 'pointerdown', 'touchstart', 'compositionupdate'])
-    window.addEventListener(type, seen, { capture: true, passive: true });
+  const key = () => (lastKey = seen());
+  const opts = { capture: true, passive: true };
+  for (const type of ['keydown', 'compositionupdate']) window.addEventListener(type, key, opts);
+  for (const type of ['pointerdown', 'touchstart']) window.addEventListener(type, seen, opts);
+  // text that came without a key was filled in (an autofill, a paste): no typing to keep smooth
+  // follows, and the tap that sends the form comes soon
+  const text = () => {
+    if (performance.now() - lastKey > KEY_TO_TEXT_MS) endWait();
+    lastKey = -Infinity;
+  };
+  window.addEventListener('input', text, opts);
+}
+
+/**
+ * A form is shown and the operator is about to type: background work waits as it does after a
+ * key. Work started before the first key would end (a fetched module evaluating on arrival)
+ * between two keys.
+ */
+export function inputExpected(): void {
+  watchInput();
+  lastInput = performance.now();
 }
 
 /** The input is over (the form was sent): background work need not wait for a pause any more. */
 export function inputEnded(): void {
-  lastInput = -Infinity;
+  endWait();
 }
 
 function idle(run: () => void): void {
@@ -41,8 +69,17 @@ export function whenIdle(run: () => void): void {
   watchInput();
   const attempt = () => {
     const since = performance.now() - lastInput;
-    if (since >= INPUT_PAUSE_MS) run();
-    else setTimeout(() => idle(attempt), INPUT_PAUSE_MS - since);
+    if (since >= INPUT_PAUSE_MS) {
+      run();
+      return;
+    }
+    const wake = () => {
+      clearTimeout(timer);
+      waiting.delete(wake);
+      idle(attempt);
+    };
+    const timer = setTimeout(wake, INPUT_PAUSE_MS - since);
+    waiting.add(wake);
   };
   idle(attempt);
 }

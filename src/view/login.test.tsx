@@ -10,6 +10,7 @@ import { NavigatorHost } from '../nav/navigator_host';
 import { RouteConfig } from '../ops/config/routeconfig';
 import { SystemBars } from '../platform/status_bar';
 import { ToastUtils } from '../utils/toast_utils';
+import { INPUT_PAUSE_MS, whenIdle } from '../utils/when_idle';
 import { UserProvider } from '../viewmodal/user_provider';
 
 vi.mock('./main_page', () => ({ MainPage: () => <p>main page</p> }));
@@ -204,5 +205,44 @@ describe('login sequence', () => {
     expect(user.value).toBe('someone');
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
     expect(loginButton()).toBeEnabled();
+  });
+});
+
+describe('background work while the form waits', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for a pause of the operator: neither at the first idle moment nor between keys', async () => {
+    const job = vi.fn();
+    vi.useFakeTimers();
+    mountLogin();
+    // a fetch started as the form shows is evaluated on arrival, between the first keys
+    whenIdle(job);
+    await act(() => vi.advanceTimersByTimeAsync(INPUT_PAUSE_MS - 100));
+    expect(job, 'as the form shows').not.toHaveBeenCalled();
+    const user = screen.getByPlaceholderText('请输入用户名');
+    for (let i = 0; i < 10; i++) {
+      fireEvent.keyDown(user, { key: 'a' });
+      fireEvent.input(user, { target: { value: i % 2 ? '' : 'a' } });
+      await act(() => vi.advanceTimersByTimeAsync(120));
+    }
+    expect(job, 'between keys').not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(INPUT_PAUSE_MS + 100));
+    expect(job, 'after a pause').toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['filled in without keys (an autofill), goes on at once', false, true],
+    ['typed, keeps waiting', true, false],
+  ])('text %s', async (_, typed, runs) => {
+    const job = vi.fn();
+    vi.useFakeTimers();
+    mountLogin();
+    whenIdle(job);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    const user = screen.getByPlaceholderText('请输入用户名');
+    if (typed) fireEvent.keyDown(user, { key: 'y' });
+    fireEvent.input(user, { target: { value: 'y' } });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(job).toHaveBeenCalledTimes(runs ? 1 : 0);
   });
 });

@@ -13,7 +13,7 @@ import { SystemBars } from '../platform/status_bar';
 import { prefetchCodeAfter, prefetchCodeWhenIdle } from '../utils/lazy_code';
 import { hurryChartWarmUp, loadChartLibrary } from '../main/chart/chart_library';
 import { chartsBuilt } from '../main/chart/chart_tasks';
-import { inputEnded } from '../utils/when_idle';
+import { inputEnded, inputExpected } from '../utils/when_idle';
 import { SystemUtils } from '../utils/system_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserProvider } from '../viewmodal/user_provider';
@@ -59,7 +59,8 @@ export function Login() {
   const [fullHeight] = useState(() => window.innerHeight);
 
   useEffect(() => {
-    // The main page and its tabs come next: fetch their code while the operator types.
+    // The main page and its tabs come next: fetch their code in the operator's pauses.
+    inputExpected();
     prefetchCodeWhenIdle();
     SystemUtils.setAndroidBarBg();
     // The top picture is dark: light status-bar content on every platform.

@@ -4,6 +4,7 @@ import { Log } from '../../utils/log';
 // the library's loader and the build count are module state: each case takes fresh copies
 async function fresh() {
   vi.resetModules();
+  await import('./echarts_core');
   const setup = await import('./echarts_setup');
   // in the registry before the clock is faked, so the loader's imports need no real time
   await import('./chart_warm_up');

@@ -18,6 +18,13 @@ export function hurryChartWarmUp(): void {
 }
 
 /**
+ * The library in two steps, each evaluated in a task of its own: its core, then the rest. A core
+ * that could not be fetched is fetched again as a part of the rest.
+ */
+const importLibrary = () =>
+  import('./echarts_core').catch(() => undefined).then(() => import('./echarts_setup'));
+
+/**
  * The chart library, loaded once. The first chart of each kind is far slower than the next
  * (the library's code is compiled on first use). Declared as lazy code, it is fetched and
  * evaluated by the prefetch (while the login form or the splash waits); then, in idle moments
@@ -25,7 +32,7 @@ export function hurryChartWarmUp(): void {
  * by part, so the first real ones find their code ready.
  */
 export const loadChartLibrary = lazyCode(() =>
-  Promise.all([import('./echarts_setup'), import('./chart_warm_up')]).then(([lib, { warmUpCharts }]) => {
+  Promise.all([importLibrary(), import('./chart_warm_up')]).then(([lib, { warmUpCharts }]) => {
     const { steps, stop } = warmUpCharts(lib.init);
     let turn = 0;
     const schedule = () => {

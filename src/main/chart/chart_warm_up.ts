@@ -16,15 +16,14 @@ const nth = (index: number, series: Record<string, unknown>) => ({
 
 // One chart of each kind the app draws, each given in parts merged one after the other, so that
 // each part compiles a little of the library's code in a short task: bars beside a smooth line on
-// two value axes with turned custom labels; lines with points and a legend.
+// two value axes with turned custom labels; lines with points and a legend. A first use is split
+// further where it was a long task at 4× slowdown: the empty option before the grid, a series
+// made empty before its data is drawn, a line drawn straight before it is smoothed.
 const CHARTS: Record<string, unknown>[][] = [
   [
-    {
-      grid: { left: 40, right: 40, top: 8, bottom: 44 },
-      legend: { show: false },
-      xAxis: plain,
-      yAxis: plain,
-    },
+    {},
+    { grid: { left: 40, right: 40, top: 8, bottom: 44 }, legend: { show: false } },
+    { xAxis: plain, yAxis: plain },
     {
       xAxis: axis({
         min: 0,
@@ -39,9 +38,12 @@ const CHARTS: Record<string, unknown>[][] = [
         axis({ position: 'right', min: -100, splitLine: { show: false } }),
       ],
     },
-    nth(0, { type: 'bar', barGap: '-100%', barWidth: 6, label: { show: false }, data: points([1, 3, 2, 4]) }),
+    nth(0, { type: 'bar', data: [] }),
+    nth(0, { barGap: '-100%', barWidth: 6, label: { show: false }, data: points([1, 3, 2, 4]) }),
     nth(1, { type: 'bar', stack: 'all', barWidth: 6, data: points([2, 1, 2, 1]) }),
-    nth(2, { type: 'line', yAxisIndex: 1, smooth: true, symbol: 'none', data: points([10, -20, 30, 0]) }),
+    nth(2, { type: 'line', yAxisIndex: 1, symbol: 'none', data: [] }),
+    nth(2, { data: points([10, -20, 30, 0]) }),
+    nth(2, { smooth: true }),
   ],
   [
     {

@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type Ref, type SyntheticEvent } from 'react';
 import icDelete from '../../assets/img/ic_delete.svg';
+import { preloadImage } from '../../utils/preload_images';
 import './text_field.css';
 
 /** The keyboard kinds both input fields know. */
@@ -50,6 +51,8 @@ function collapseSelection(e: SyntheticEvent<HTMLInputElement>): void {
 export function TextFieldCore(props: TextFieldCoreProps) {
   const { keyboardType, enabled = true, showBorder = true, selectable = true } = props;
   const [text, setText] = useState('');
+  // the clear button shows with the first character: its icon is ready before that key
+  useState(() => preloadImage(icDelete));
   const reported = useRef('');
   const composing = useRef(false);
   const digitsOnly = keyboardType === 'number' || keyboardType === 'phone';
