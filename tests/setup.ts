@@ -1,4 +1,4 @@
-import { afterAll, afterEach } from 'vitest';
+import { afterEach } from 'vitest';
 import { Log } from '../src/utils/log';
 
 // The app's log lines stay out of the test output; a test that checks one spies on `Log`.
@@ -6,27 +6,6 @@ Log.quiet = true;
 
 // Server-side suites (`@vitest-environment node`) need none of the browser set-up.
 if (typeof window !== 'undefined') {
-  // Background work (the code prefetch, idle waits) keeps re-arming timers; one that fires after
-  // the file's window is gone throws there. The file's own timers end with it.
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const realSet = globalThis.setTimeout;
-  const realClear = globalThis.clearTimeout;
-  globalThis.setTimeout = ((run: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-    const id = realSet(() => {
-      timers.delete(id);
-      run(...args);
-    }, ms);
-    timers.add(id);
-    return id;
-  }) as typeof setTimeout;
-  globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
-    if (id !== undefined) timers.delete(id);
-    realClear(id);
-  }) as typeof clearTimeout;
-  afterAll(() => {
-    for (const id of timers) realClear(id);
-  });
-
   await import('../src/platform/antd_render');
   await import('antd-mobile/es/global/global.css');
   await import('@testing-library/jest-dom/vitest');
