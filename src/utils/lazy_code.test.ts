@@ -129,6 +129,32 @@ describe('prefetchCodeAfter', () => {
     }
   });
 
+  it.each([
+    ['while the prefetch still has code queued', 2],
+    ['after the prefetch had fetched everything', 0],
+  ])('code declared during a hold %s waits for the hold, then is fetched once', async (_when, queued) => {
+    vi.useFakeTimers();
+    try {
+      const early = Array.from({ length: queued + 1 }, (_, i) => vi.fn(async () => i));
+      for (const load of early) code.lazyCode(load);
+      code.prefetchCode();
+      await vi.advanceTimersByTimeAsync(queued ? 0 : 100);
+      let release = () => {};
+      code.prefetchCodeAfter(new Promise<void>((resolve) => (release = resolve)));
+      // a page arriving during the hold declares its tabs
+      const tab = vi.fn(async () => 'tab');
+      code.lazyCode(tab);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(tab).not.toHaveBeenCalled();
+      release();
+      await vi.runAllTimersAsync();
+      expect(tab).toHaveBeenCalledTimes(1);
+      expect(early.map((l) => l.mock.calls.length)).toEqual(early.map(() => 1));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('prefetches the rest after a while when the start never gets that far', async () => {
     vi.useFakeTimers();
     try {

@@ -85,8 +85,11 @@ export function lazyCode(
   if (!prefetch) return get;
   loads.push(get);
   if (first) firsts.push(get);
-  // Code declared by code that arrives during the prefetch (a page's tabs) is fetched too.
-  if (prefetching || (first && fetchingFirsts)) get().catch(logFailure);
+  if (first && fetchingFirsts) get().catch(logFailure);
+  // Code declared by code that arrives during the prefetch (a page's tabs) is fetched too; during
+  // a hold it waits its turn, not to compete with the start on its way.
+  else if (prefetching && holding) queueForPrefetch(get);
+  else if (prefetching) get().catch(logFailure);
   return get;
 }
 
@@ -94,6 +97,29 @@ const nextTask = (run: () => void) => void setTimeout(run, 0);
 const prefetchQueue: Load[] = [];
 /** While set, the prefetch waits for it: a start on its way to the overview. */
 let holding: Promise<unknown> | undefined;
+let pace = nextTask;
+let stepping = false;
+
+function step(): void {
+  if (holding) {
+    void holding.then(() => pace(step));
+    return;
+  }
+  const get = prefetchQueue.shift();
+  if (!get) {
+    stepping = false;
+    return;
+  }
+  get().catch(logFailure);
+  pace(step);
+}
+
+function queueForPrefetch(get: Load): void {
+  prefetchQueue.push(get);
+  if (stepping) return;
+  stepping = true;
+  step();
+}
 
 /**
  * Fetches all lazily declared code in the background, and whatever is declared later. One
@@ -103,18 +129,10 @@ let holding: Promise<unknown> | undefined;
 export function prefetchCode(later: (run: () => void) => void = nextTask): void {
   if (prefetching) return;
   prefetching = true;
+  pace = later;
   prefetchQueue.push(...loads);
-  const next = () => {
-    if (holding) {
-      void holding.then(() => later(next));
-      return;
-    }
-    const get = prefetchQueue.shift();
-    if (!get) return;
-    get().catch(logFailure);
-    later(next);
-  };
-  next();
+  stepping = true;
+  step();
 }
 
 /** The prefetch, each of its steps once the main thread has nothing else to do. */
@@ -149,6 +167,8 @@ export function resetPrefetchForTests(): void {
   fetchingFirsts = false;
   holding = undefined;
   prefetchQueue.length = 0;
+  pace = nextTask;
+  stepping = false;
 }
 
 /** Test hook: how a module is imported again after a failed fetch. */
