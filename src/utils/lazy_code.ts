@@ -97,7 +97,7 @@ const nextTask = (run: () => void) => void setTimeout(run, 0);
 const prefetchQueue: Load[] = [];
 /** While set, the prefetch waits for it: a start on its way to the overview. */
 let holding: Promise<unknown> | undefined;
-let pace = nextTask;
+let pace: (run: () => void) => void = nextTask;
 let stepping = false;
 
 function step(): void {
