@@ -102,7 +102,11 @@ test('the browser back closes a pushed page and leaves the login screen in place
   await expect(shown(page, '/login')).toBeVisible();
   await page.getByRole('button', { name: '隐私权政策' }).click();
   await expect(page.locator('.nav-page')).toHaveCount(2);
-  // a back while the page's waiting dialog shows closes that dialog first
+  // a back while the page's waiting dialog shows closes that dialog first: the page must have
+  // loaded (its dialog may not have come up yet while its code arrives)
+  await expect(
+    page.frameLocator('iframe[title="隐私权政策"]').getByText('我们仅为提供运营服务'),
+  ).toBeVisible();
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await page.goBack();
   await expect(page.locator('.nav-page')).toHaveCount(1);

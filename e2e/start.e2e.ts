@@ -22,6 +22,21 @@ test('the built app starts in Chromium and reaches its first screen', async ({ p
   expect(errors).toEqual([]);
 });
 
+test('the page links the first screen’s files, and says so when they never arrive', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  const preloaded = await page
+    .locator('link[rel="modulepreload"]')
+    .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href.replace(/^.*\//, '')));
+  expect(preloaded).toEqual(expect.arrayContaining([expect.stringMatching(/^first_screen-/)]));
+
+  const second = await page.context().newPage();
+  await second.route(/\/assets\/first_screen-[\w-]+\.js$/, (route) => route.abort('failed'));
+  await second.goto('/');
+  await expect(second.getByText('应用启动失败，请重新打开应用')).toBeVisible();
+  await second.close();
+});
+
 test.describe('the built page’s Content-Security-Policy', () => {
   const directives = async (page: Page) => {
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

@@ -1,49 +1,30 @@
-import './platform/antd_render';
-import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { AppConfig } from './base/app_config';
-import { MyApp } from './app';
-import './index.css';
-import { Nav } from './nav/navigator';
-import { RouteConfig } from './ops/config/routeconfig';
-import { screenTable } from './ops/config/screen_table';
-import { preloadStartupPlugins } from './platform/web_plugins';
-import { Settings } from './settings';
 import { Log } from './utils/log';
 
-function renderStartFailure(root: HTMLElement, e: unknown): void {
-  Log.e('start-up failed', e instanceof Error ? e.message : String(e));
-  root.textContent = '应用启动失败，请重新打开应用';
-  root.className = 'start-failure';
-}
+// index.html shows the splash before any script runs. The first screen's code is evaluated only
+// after that has painted, and in two tasks (React, then the app), so that neither the paint nor
+// the first tap waits for all of it at once. The build preloads both files with the page.
+const painted = () =>
+  new Promise<void>((resolve) => {
+    // a hidden page gets no frames; it starts anyway
+    const late = setTimeout(resolve, 100);
+    requestAnimationFrame(() => setTimeout(() => (clearTimeout(late), resolve()), 0));
+  });
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-// index.html already shows the splash's logo, so the first frame needs none of this code;
-// the first render replaces that markup with the same splash.
 async function main(): Promise<void> {
-  const rootEl = document.getElementById('root');
-  if (!rootEl) return;
-  preloadStartupPlugins();
-  try {
-    await AppConfig.init();
-  } catch (e) {
-    renderStartFailure(rootEl, e);
-    return;
-  }
-  if (Settings.testHooks) (await import('./platform/test_hooks')).installTestHooks();
-  // The navigator gets its tables here, so neither the splash nor a page imports them. Both
-  // come with the first screen, so a push changes the stack at the tap; their pages stay lazy.
-  RouteConfig.register();
-  Nav.defineScreens(screenTable);
-  // as a transition the first render yields to the browser every few milliseconds instead of
-  // holding the main thread until it is done; index.html's splash shows meanwhile
-  const root = createRoot(rootEl);
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    ),
-  );
+  await painted();
+  await import('./ui_runtime');
+  await nextTask();
+  const { startFirstScreen } = await import('./first_screen');
+  await startFirstScreen();
 }
 
-void main();
+main().catch((e: unknown) => {
+  // the first screen's code did not arrive: say so rather than show the splash for ever
+  const root = document.getElementById('root');
+  if (root) {
+    root.textContent = '应用启动失败，请重新打开应用';
+    root.className = 'start-failure';
+  }
+  Log.e('start-up failed', e instanceof Error ? e.message : String(e));
+});
