@@ -3,11 +3,26 @@ import { Log } from './utils/log';
 // index.html shows the splash before any script runs. The first screen's code is evaluated only
 // after that has painted, and in two tasks (React, then the app), so that neither the paint nor
 // the first tap waits for all of it at once. The build preloads both files with the page.
+// The splash's first paint is told by paint timing; without it (or for a hidden page, which gets
+// no frames) the next frame, or at the latest a moment, stands for it.
 const painted = () =>
   new Promise<void>((resolve) => {
-    // a hidden page gets no frames; it starts anyway
-    const late = setTimeout(resolve, 100);
-    requestAnimationFrame(() => setTimeout(() => (clearTimeout(late), resolve()), 0));
+    let observer: PerformanceObserver | undefined;
+    const done = () => {
+      clearTimeout(late);
+      observer?.disconnect();
+      resolve();
+    };
+    const late = setTimeout(done, 200);
+    if (
+      typeof PerformanceObserver !== 'undefined' &&
+      PerformanceObserver.supportedEntryTypes?.includes('paint')
+    ) {
+      observer = new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) done();
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    } else requestAnimationFrame(() => setTimeout(done, 0));
   });
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
