@@ -29,15 +29,19 @@ export function firstScreenFiles(
 }
 
 export function firstScreenPlugin(): Plugin {
+  // the built page's own base (the app's is relative, for the phone's local files)
+  let base = './';
   return {
     name: 'first-screen-links',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         const { chunk, bundle } = ctx;
         if (!chunk || !bundle) return;
-        const base = './';
         const { scripts, styles } = firstScreenFiles(chunk, bundle);
         const tags: HtmlTagDescriptor[] = [
           ...styles.map((href) => ({

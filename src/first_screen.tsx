@@ -9,25 +9,16 @@ import { RouteConfig } from './ops/config/routeconfig';
 import { screenTable } from './ops/config/screen_table';
 import { preloadStartupPlugins } from './platform/web_plugins';
 import { Settings } from './settings';
-import { Log } from './utils/log';
 
-function renderStartFailure(root: HTMLElement, e: unknown): void {
-  Log.e('start-up failed', e instanceof Error ? e.message : String(e));
-  root.textContent = '应用启动失败，请重新打开应用';
-  root.className = 'start-failure';
-}
-
-/** Renders the app into index.html's splash markup, which the first render replaces with the same splash. */
+/**
+ * Renders the app into index.html's splash markup, which the first render replaces with the same
+ * splash. A configuration that cannot be read rejects: the entry shows the start's failure.
+ */
 export async function startFirstScreen(): Promise<void> {
   const rootEl = document.getElementById('root');
   if (!rootEl) return;
   preloadStartupPlugins();
-  try {
-    await AppConfig.init();
-  } catch (e) {
-    renderStartFailure(rootEl, e);
-    return;
-  }
+  await AppConfig.init();
   if (Settings.testHooks) (await import('./platform/test_hooks')).installTestHooks();
   // The navigator gets its tables here, so neither the splash nor a page imports them. Both
   // come with the first screen, so a push changes the stack at the tap; their pages stay lazy.

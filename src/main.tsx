@@ -35,7 +35,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((e: unknown) => {
-  // the first screen's code did not arrive: say so rather than show the splash for ever
+  // the first screen's code did not arrive, or its configuration could not be read: say so
+  // rather than show the splash for ever
   const root = document.getElementById('root');
   if (root) {
     root.textContent = '应用启动失败，请重新打开应用';
