@@ -1,4 +1,9 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { Settings } from '../settings';
 import { AppConfig } from '../base/app_config';
 
@@ -28,6 +33,30 @@ export const HeaderInterceptor = {
   },
 };
 
+/**
+ * Ends a request that has not answered within its time-out. The phone app sends a POST through
+ * the phone's own HTTP stack, which never hears of the page's time-out; a browser ends it itself,
+ * with the same error.
+ */
+export function timeLimited(inner: AxiosAdapter): AxiosAdapter {
+  return (config) => {
+    const limit = config.timeout;
+    if (!limit) return inner(config);
+    const stop = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new AxiosError(`timeout of ${limit}ms exceeded`, AxiosError.ECONNABORTED, config));
+        stop.abort();
+      }, limit);
+    });
+    const sent = inner({ ...config, signal: stop.signal });
+    // the request aborted after its time-out fails too; nobody listens any more
+    sent.catch(() => undefined);
+    return Promise.race([sent, expired]).finally(() => clearTimeout(timer));
+  };
+}
+
 /** One HTTP client for exactly one request. */
 export class HttpUtil {
   readonly dio: AxiosInstance;
@@ -36,6 +65,7 @@ export class HttpUtil {
     this.dio = axios.create({
       baseURL: Settings.apiBase,
       timeout: Settings.httpTimeoutMs,
+      adapter: timeLimited(axios.getAdapter(axios.defaults.adapter)),
       responseType: 'text',
       // We parse JSON ourselves so a body that is not JSON is a decode failure, not a string.
       transformResponse: [(data: unknown) => data],
