@@ -264,17 +264,20 @@ const pickRegion = (name: string) => async (page: Page) => {
     .click();
   await expect(shownPage(page, '/main')).toBeVisible();
 };
-const newFirstPages: [string, (page: Page) => Promise<void>, string, string][] = [
-  ['another region', pickRegion('杭州市'), '/company/list', '330100'],
-  ['the same region', pickRegion('浙江省'), '/company/list', '330000'],
+/** Each way to a new page 1, its request path, its area and the rows of that page 1. */
+const newFirstPages: [string, (page: Page) => Promise<void>, string, string, number][] = [
+  ['another region', pickRegion('杭州市'), '/company/list', '330100', 15],
+  ['the same region', pickRegion('浙江省'), '/company/list', '330000', 15],
+  ['a region whose users fit the screen', pickRegion('海曙区'), '/company/list', '330203', 2],
   [
     'the mode toggle',
     (page) => dataTab(page).getByRole('button', { name: '用户管理' }).click(),
     '/device/list',
     '330000',
+    15,
   ],
 ];
-for (const [trigger, replace, path, area] of newFirstPages)
+for (const [trigger, replace, path, area, rows] of newFirstPages)
   test(`scrolled to page 3, ${trigger} shows the new page 1 from its top and asks page 2 only at its end`, async ({
     page,
     request,
@@ -287,16 +290,18 @@ for (const [trigger, replace, path, area] of newFirstPages)
     const from = (await recorded(request, path)).length;
 
     await replace(page);
-    await expect(top(page).locator('.refresh-list-row')).toHaveCount(15);
+    await expect(top(page).locator('.refresh-list-row')).toHaveCount(rows);
     // long enough for an automatic load at the list's end to have gone out
     await page.waitForTimeout(400);
     expect(await listTop(page)).toBe(0);
     expect(await pagesAsked(request, path, from)).toEqual([`${area}:1`]);
     await expect(footer(page)).toHaveText('下拉查看更多内容');
+    // a list that fits the screen has no end to scroll to: only a pull-up asks its page 2
+    if (rows < 15) return;
 
     await scrollToEnd(page);
-    await expect(top(page).locator('.refresh-list-row')).toHaveCount(30);
-    expect(await pagesAsked(request, path, from)).toEqual([`${area}:1`, `${area}:2`]);
+    await expect.poll(() => pagesAsked(request, path, from)).toEqual([`${area}:1`, `${area}:2`]);
+    await expect(top(page).locator('.refresh-list-row')).not.toHaveCount(rows);
   });
 
 type RouteHook = { openRoute: (name: string, params: Record<string, string>) => void };

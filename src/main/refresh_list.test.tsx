@@ -253,6 +253,15 @@ describe('RefreshList with a controller', () => {
     expect(control.loadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('rows back after the empty view page on at the user’s scroll to the end', () => {
+    const control = controlled(['a'], 'idle');
+    scrollToEnd();
+    control.replace([]);
+    control.replace(['b']);
+    scrollToEnd();
+    expect(control.loadMore).toHaveBeenCalledTimes(2);
+  });
+
   it('an empty list is asked again by a tap on its empty view', () => {
     const control = controlled([], 'idle');
     fireEvent.click(screen.getByText('暂无数据'));
