@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { axeViolations } from './axe';
 import { loginWithForm, recorded, resetDemo, setFault, shownPage, tapsTaken, test } from './demo';
 
@@ -245,6 +245,64 @@ test('a user row opens the site detail, or the site list of a user with several 
   await expect(top(page).getByTestId('site-user-row')).toHaveCount(2);
   await shot(page, 'data-user-sites');
 });
+
+/** The pages of a list asked since the first `from` requests, as "areaCode:page". */
+async function pagesAsked(request: APIRequestContext, path: string, from: number): Promise<string[]> {
+  return (await recorded(request, path)).slice(from).map((r) => {
+    const q = new URLSearchParams(r.rawQuery);
+    return `${q.get('areaCode')}:${q.get('page')}`;
+  });
+}
+const listTop = (page: Page) =>
+  top(page)
+    .getByTestId('refresh-list')
+    .evaluate((el) => el.scrollTop);
+const pickRegion = (name: string) => async (page: Page) => {
+  await dataTab(page).getByRole('button', { name: '选择地区' }).click();
+  await shownPage(page, '/city')
+    .getByRole('button', { name: `选择${name}`, exact: true })
+    .click();
+  await expect(shownPage(page, '/main')).toBeVisible();
+};
+/** Each way to a new page 1, its request path, its area and the rows of that page 1. */
+const newFirstPages: [string, (page: Page) => Promise<void>, string, string, number][] = [
+  ['another region', pickRegion('杭州市'), '/company/list', '330100', 15],
+  ['the same region', pickRegion('浙江省'), '/company/list', '330000', 15],
+  ['a region whose users fit the screen', pickRegion('海曙区'), '/company/list', '330203', 2],
+  [
+    'the mode toggle',
+    (page) => dataTab(page).getByRole('button', { name: '用户管理' }).click(),
+    '/device/list',
+    '330000',
+    15,
+  ],
+];
+for (const [trigger, replace, path, area, rows] of newFirstPages)
+  test(`scrolled to page 3, ${trigger} shows the new page 1 from its top and asks page 2 only at its end`, async ({
+    page,
+    request,
+  }) => {
+    await openDataTab(page);
+    await scrollToEnd(page);
+    await expect(userRows(page)).toHaveCount(30);
+    await scrollToEnd(page);
+    await expect(userRows(page)).toHaveCount(40);
+    const from = (await recorded(request, path)).length;
+
+    await replace(page);
+    await expect(top(page).locator('.refresh-list-row')).toHaveCount(rows);
+    // long enough for an automatic load at the list's end to have gone out
+    await page.waitForTimeout(400);
+    expect(await listTop(page)).toBe(0);
+    expect(await pagesAsked(request, path, from)).toEqual([`${area}:1`]);
+    await expect(footer(page)).toHaveText('下拉查看更多内容');
+    // a list that fits the screen has no end to scroll to: only a pull-up asks its page 2
+    if (rows < 15) return;
+
+    await scrollToEnd(page);
+    await expect.poll(() => pagesAsked(request, path, from)).toEqual([`${area}:1`, `${area}:2`]);
+    await expect(top(page).locator('.refresh-list-row')).not.toHaveCount(rows);
+  });
 
 type RouteHook = { openRoute: (name: string, params: Record<string, string>) => void };
 const openRoute = (page: Page, name: string, params: Record<string, string>) =>

@@ -100,6 +100,37 @@ test('a site’s devices, searched with a history', async ({ page, request }) =>
   await expect.poll(async () => (await recorded(request, '/device/companyDetail')).length).toBe(before + 1);
 });
 
+test('scrolled to the last page, the search’s 取消 shows the reloaded page 1 from its top', async ({
+  page,
+  request,
+}) => {
+  await openDevices(page, 'c-0001');
+  const list = top(page).getByTestId('refresh-list');
+  const cards = top(page).locator('.device-card');
+  const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(cards).toHaveCount(10);
+  await toEnd();
+  await expect(cards).toHaveCount(20);
+  await toEnd();
+  await expect(cards).toHaveCount(23);
+  const from = (await recorded(request, '/device/companyDetail')).length;
+  const asked = async () =>
+    (await recorded(request, '/device/companyDetail'))
+      .slice(from)
+      .map((r) => new URLSearchParams(r.rawQuery).get('page'));
+
+  await top(page).getByText('请输入设备名称、设备ID、设备位置').click();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(cards).toHaveCount(10);
+  // long enough for an automatic load at the list's end to have gone out
+  await page.waitForTimeout(400);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  expect(await asked()).toEqual(['1']);
+  await toEnd();
+  await expect(cards).toHaveCount(20);
+  expect(await asked()).toEqual(['1', '2']);
+});
+
 test('a double tap on the search entry leaves the focus in the search page’s input', async ({ page }) => {
   await openDevices(page, 'c-0001');
   await expect(top(page).getByText('- 共找到23条搜索记录 -')).toBeVisible();

@@ -7,6 +7,7 @@ import {
   type LoadOutcome,
   type RefreshListHandle,
 } from './refresh_list';
+import { scrollDownToEnd } from '../../tests/scroll';
 
 type Call = [number, LoadCause];
 
@@ -39,7 +40,8 @@ function setup(outcomes: LoadOutcome[]) {
 
 const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 const footer = () => document.querySelector('.refresh-list-footer') as HTMLElement;
-const scrollToEnd = () => fireEvent.scroll(screen.getByTestId('refresh-list'));
+const list = () => screen.getByTestId('refresh-list');
+const scrollToEnd = () => scrollDownToEnd(list());
 
 describe('RefreshList', () => {
   it('loads page 1 after a zero delay under the waiting dialog', async () => {
@@ -158,6 +160,43 @@ describe('RefreshList', () => {
   });
 });
 
+describe('RefreshList: a new first page', () => {
+  it('shows from its top, and its page 2 waits for the user to scroll down to the end', async () => {
+    const s = setup(['more', 'more', 'more', 'more']);
+    await flush();
+    scrollToEnd();
+    await flush();
+    act(() => s.handle.current!.reload());
+    await flush();
+    expect(list().scrollTop).toBe(0);
+    // the browser tells of the jump to the top: no scroll of the user's
+    fireEvent.scroll(list());
+    await flush();
+    expect(s.calls).toEqual([
+      [1, 'first'],
+      [2, 'more'],
+      [1, 'reload'],
+    ]);
+    scrollToEnd();
+    await flush();
+    expect(s.calls.at(-1)).toEqual([2, 'more']);
+  });
+
+  it('a list that shrinks or is scrolled up asks no page', async () => {
+    const s = setup(['more', 'more']);
+    await flush();
+    scrollToEnd();
+    await flush();
+    list().scrollTop -= 40;
+    fireEvent.scroll(list());
+    await flush();
+    expect(s.calls).toEqual([
+      [1, 'first'],
+      [2, 'more'],
+    ]);
+  });
+});
+
 describe('RefreshList with a controller', () => {
   function controlled(rows: string[], footerState: FooterState) {
     const control = {
@@ -166,17 +205,24 @@ describe('RefreshList with a controller', () => {
       refresh: vi.fn(async () => true),
       loadMore: vi.fn(),
       retryEmpty: vi.fn(async () => false),
+      firstPage: 0,
     };
-    render(
+    const view = (shown: string[]) => (
       <RefreshList
-        rows={rows}
-        control={control}
+        rows={shown}
+        control={{ ...control }}
         empty={<div>暂无数据</div>}
         noMoreText="没有更多内容了"
         renderRow={(r) => <span>{r}</span>}
-      />,
+      />
     );
-    return control;
+    const { rerender } = render(view(rows));
+    /** The controller replaces the rows by a new first page. */
+    const replace = (shown: string[]) => {
+      control.firstPage++;
+      rerender(view(shown));
+    };
+    return Object.assign(control, { replace });
   }
 
   it('makes no load of its own, shows the controller’s footer and asks it for more', async () => {
@@ -193,6 +239,27 @@ describe('RefreshList with a controller', () => {
     scrollToEnd();
     await flush();
     expect(control.loadMore).not.toHaveBeenCalled();
+  });
+
+  it('rows replaced by the controller’s new first page show from their top; page 2 waits for the user', () => {
+    const control = controlled(['a', 'b'], 'idle');
+    scrollToEnd();
+    expect(control.loadMore).toHaveBeenCalledTimes(1);
+    control.replace(['c']);
+    expect(list().scrollTop).toBe(0);
+    fireEvent.scroll(list());
+    expect(control.loadMore).toHaveBeenCalledTimes(1);
+    scrollToEnd();
+    expect(control.loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('rows back after the empty view page on at the user’s scroll to the end', () => {
+    const control = controlled(['a'], 'idle');
+    scrollToEnd();
+    control.replace([]);
+    control.replace(['b']);
+    scrollToEnd();
+    expect(control.loadMore).toHaveBeenCalledTimes(2);
   });
 
   it('an empty list is asked again by a tap on its empty view', () => {

@@ -3,6 +3,7 @@ import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import {
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type Key,
@@ -43,6 +44,8 @@ export interface ListControl {
   loadMore(): void;
   /** Pull-down or a tap on the empty view; defaults to `refresh`. */
   retryEmpty?: () => Promise<boolean>;
+  /** Changes whenever the rows are replaced by a new first page: the list then shows from its top. */
+  firstPage: number;
 }
 
 export interface RefreshListHandle {
@@ -156,7 +159,7 @@ export function ListFooter(props: {
 
 /**
  * The pull-up gesture of a scrolling list: pulling past the end arms the footer ("松开就可以刷新了"),
- * releasing loads more; scrolling to the end loads more while the footer is idle.
+ * releasing loads more; scrolling down to the end loads more while the footer is idle.
  */
 export function usePullUp(
   footer: () => FooterState,
@@ -164,10 +167,15 @@ export function usePullUp(
   loadMore: () => void,
 ) {
   const touchY = useRef<number | undefined>(undefined);
+  const last = useRef<{ el?: Element; top: number }>({ top: 0 });
   const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - AUTO_LOAD_DISTANCE;
   return {
     onScroll: (e: UIEvent<HTMLDivElement>) => {
-      if (footer() === 'idle' && atEnd(e.currentTarget)) loadMore();
+      const el = e.currentTarget;
+      // only a move down is the user's: a list that shrank under its position, or was sent to its top, also scrolls
+      const down = el.scrollTop > (last.current.el === el ? last.current.top : 0);
+      last.current = { el, top: el.scrollTop };
+      if (down && footer() === 'idle' && atEnd(el)) loadMore();
     },
     onTouchStart: (e: TouchEvent<HTMLDivElement>) => {
       touchY.current = atEnd(e.currentTarget) ? e.touches[0]?.clientY : undefined;
@@ -206,7 +214,10 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     control,
   } = props;
   const [ownFooter, setOwnFooter] = useState<FooterState>('idle');
+  const [ownFirstPage, setOwnFirstPage] = useState(0);
   const footer = control ? control.footer : ownFooter;
+  const firstPage = control ? control.firstPage : ownFirstPage;
+  const scroller = useRef<HTMLDivElement>(null);
   const setFooter = control ? control.setFooter : setOwnFooter;
   const page = useRef(1);
   const busy = useRef(false);
@@ -225,7 +236,10 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     } catch {
       outcome = 'failed';
     }
-    if (alive.current && outcome !== 'failed') setFooter(outcome === 'more' ? 'idle' : 'noMore');
+    if (alive.current && outcome !== 'failed') {
+      setFooter(outcome === 'more' ? 'idle' : 'noMore');
+      if (p === 1) setOwnFirstPage((n) => n + 1);
+    }
     return outcome;
   };
 
@@ -275,6 +289,11 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // before the paint, so the new rows never show at the old rows' position
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, [firstPage]);
+
   const pullUp = usePullUp(
     () => footerRef.current,
     setFooter,
@@ -307,7 +326,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   return (
     <div className="refresh-list">
       {header}
-      <div className="refresh-list-scroll" data-testid="refresh-list" {...pullUp}>
+      <div className="refresh-list-scroll" data-testid="refresh-list" ref={scroller} {...pullUp}>
         <PullDownRefresh
           onRefresh={async () => {
             refreshFailed.current = !(await refresh());

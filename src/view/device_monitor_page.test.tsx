@@ -8,6 +8,7 @@ import { NavigatorHost } from '../nav/navigator_host';
 import { ToastUtils } from '../utils/toast_utils';
 import { DeviceMonitorPage } from './device_monitor_page';
 import type { MonitorDetailPageProps } from './monitor_detail_page';
+import { scrollDownToEnd } from '../../tests/scroll';
 
 const opened: MonitorDetailPageProps[] = [];
 vi.mock('./monitor_detail_page', () => ({
@@ -75,7 +76,7 @@ describe('DeviceMonitorPage', () => {
     expect(screen.getByText('- 共找到23条搜索记录 - ', { normalizer: (t) => t })).toBeInTheDocument();
     expect(cards()).toHaveLength(10);
     expect(asked).toEqual(['companyId=C1&page=1&size=10&state&switchState&keyword']);
-    fireEvent.scroll(screen.getByTestId('refresh-list'));
+    scrollDownToEnd(screen.getByTestId('refresh-list'));
     await waitFor(() => expect(cards()).toHaveLength(20));
     expect(asked[1]).toBe('companyId=C1&page=2&size=10&state&switchState&keyword');
   });

@@ -8,6 +8,7 @@ import { SystemBars } from '../platform/status_bar';
 import { EventBusUtils } from '../utils/event_bus_utils';
 import { MonitorEventPage } from './monitor_event_page';
 import { TabPage } from './tab_page';
+import { scrollDownToEnd } from '../../tests/scroll';
 
 vi.mock('./monitor_detail_page', () => ({
   MonitorDetailPage: (p: { deviceId: string; breaker?: boolean }) => (
@@ -65,7 +66,7 @@ function mount(element: React.ReactNode) {
 }
 
 const cards = () => screen.queryAllByTestId('event-card');
-const scrollToEnd = () => fireEvent.scroll(screen.getAllByTestId('refresh-list').at(-1)!);
+const scrollToEnd = () => scrollDownToEnd(screen.getAllByTestId('refresh-list').at(-1)!);
 const footer = () => document.querySelector('.refresh-list-footer');
 
 describe('TabPage', () => {

@@ -14,6 +14,7 @@ import { Settings } from '../settings';
 import { ToastUtils } from '../utils/toast_utils';
 import { screenTable } from '../ops/config/screen_table';
 import { LocationDetailPage } from './location_detail_page';
+import { scrollDownToEnd } from '../../tests/scroll';
 
 // The pages it opens belong to other screens: stand-ins of their names keep this test to itself.
 vi.mock('./main_page', () => ({ MainPage: () => <p>main page</p> }));
@@ -146,13 +147,13 @@ describe('untreated alarms', () => {
     alarms(12);
     mount(<LocationDetailPage site={SITE} type={2} />);
     await waitFor(() => expect(blocks()).toHaveLength(5));
-    fireEvent.scroll(screen.getByTestId('load-more-list'));
+    scrollDownToEnd(screen.getByTestId('load-more-list'));
     await waitFor(() => expect(blocks()).toHaveLength(10));
     expect(footer()).toHaveTextContent('下拉查看更多内容');
-    fireEvent.scroll(screen.getByTestId('load-more-list'));
+    scrollDownToEnd(screen.getByTestId('load-more-list'));
     await waitFor(() => expect(footer()).toHaveTextContent('加载完成'));
     expect(blocks()).toHaveLength(12);
-    fireEvent.scroll(screen.getByTestId('load-more-list'));
+    scrollDownToEnd(screen.getByTestId('load-more-list'));
     expect(asked.map((a) => a.query.match(/pageNum=(\d+)/)?.[1])).toEqual(['1', '2', '3']);
     const last = within(blocks()[11]!);
     expect(last.getByText('12号配电箱')).toBeInTheDocument();
@@ -179,7 +180,7 @@ describe('untreated alarms', () => {
     alarms(7, [2]);
     mount(<LocationDetailPage site={SITE} type={2} />);
     await waitFor(() => expect(blocks()).toHaveLength(5));
-    fireEvent.scroll(screen.getByTestId('load-more-list'));
+    scrollDownToEnd(screen.getByTestId('load-more-list'));
     await waitFor(() => expect(footer()).toHaveTextContent('内容加载失败，点击重试!'));
     expect(blocks()).toHaveLength(5);
     fireEvent.click(footer());

@@ -134,6 +134,8 @@ export class DataManagementController extends PagedController {
 
   setTitleType(): void {
     this.titleType = 1 - this.titleType;
+    // the other mode's rows, kept from before, show from their top too
+    this.showFromTop();
     this.reset();
     void this.requestMode({ page: 1 });
   }

@@ -176,9 +176,36 @@ describe.each(lists)('%s', (_name, start) => {
     await until(() => asked.length === 4);
     expect(asked[3]!.page).toBe(next);
   });
+  it('a pull-down’s page 1 shows the list from its top, a later page never does', async () => {
+    const { c } = await start();
+    const top = c.listControl().firstPage;
+    await pageToTheEnd(c);
+    expect(c.listControl().firstPage).toBe(top);
+    await c.onRefresh();
+    expect(c.listControl().firstPage).not.toBe(top);
+  });
 });
 
 describe('the data tab', () => {
+  it.each<[string, (c: DataManagementController) => unknown, string]>([
+    ['another region', (c) => c.setArea('杭州市', 330100), '330100'],
+    ['the same region', (c) => c.setArea('浙江省', 330000), '330000'],
+    ['the mode toggle', (c) => c.setTitleType(), '330000'],
+  ])('after paging to the end, %s shows its page 1 from the list’s top', async (_n, replace, area) => {
+    const [, start] = lists[0]!;
+    const { c } = await start();
+    const tab = c as DataManagementController;
+    await pageToTheEnd(tab);
+    const top = tab.listControl().firstPage;
+    const from = asked.length;
+    const shown = () => (tab.titleType === 1 ? tab.deviceList : tab.userList);
+    const old = shown();
+    replace(tab);
+    await until(() => shown() !== old && shown()[0]?.id === `${area}-1`);
+    expect(tab.listControl().firstPage).not.toBe(top);
+    expect(asked.slice(from).map((q) => [q.areaCode, q.page])).toEqual([[area, 1]]);
+  });
+
   it('a pull-up while another region’s page 1 is on its way shows only that region, each row once', async () => {
     const [, start] = lists[0]!;
     const { c, rows } = await start();

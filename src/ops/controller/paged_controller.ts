@@ -39,6 +39,8 @@ export abstract class PagedController extends Controller {
   private firstPending = false;
   /** Whether the current query's page 1 has been shown: later pages follow only that. */
   private firstShown = false;
+  /** Counts the times the rows were replaced by a new first page. */
+  private firstPages = 0;
 
   /** One page of the current list, without the waiting dialog. */
   protected abstract requestPage(page: number): Promise<boolean>;
@@ -81,11 +83,17 @@ export abstract class PagedController extends Controller {
       },
       refresh: () => this.onRefresh(),
       loadMore: () => this.onLoading(),
+      firstPage: this.firstPages,
     };
   }
 
   protected setFooter(state: FooterState): void {
     this.refreshState.footer = state;
+  }
+
+  /** Other rows take the list's place: it shows them from its top. */
+  protected showFromTop(): void {
+    this.firstPages++;
   }
 
   /** Loads one page after a zero delay; answers whether a reply of code 200 was applied. */
@@ -139,8 +147,10 @@ export abstract class PagedController extends Controller {
   private applyPage(req: PageRequest, env: BaseResponse): boolean {
     const { page, target } = req;
     if (env.code !== 200) {
-      if (page === 1) target.setRows([]);
-      else this.pageFailed(page);
+      if (page === 1) {
+        target.setRows([]);
+        this.showFromTop();
+      } else this.pageFailed(page);
       return false;
     }
     let bean: PageBean;
@@ -156,6 +166,7 @@ export abstract class PagedController extends Controller {
     const list = bean.list ?? [];
     if (page === 1) {
       target.setRows(list);
+      this.showFromTop();
       const f = this.refreshState.footer;
       if (f === 'failed' || f === 'noMore') this.setFooter('idle');
     } else {
