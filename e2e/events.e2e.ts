@@ -134,16 +134,25 @@ test("curves: a device's voltages in landscape, a tap shows the value marker", a
   await page.screenshot({ path: 'test-results/events-device.png' });
   await deviceEvents.getByRole('button', { name: '返回' }).click();
   await detail.getByRole('button', { name: '查看曲线' }).first().click();
-  await page.setViewportSize({ width: 812, height: 375 });
   const chart = top(page);
+  const svg = chart.getByTestId('curve-chart').locator('svg');
+  // a whole day of points: 20 time labels, every one drawn, also while the browser keeps portrait
+  const times = svg.locator('text').filter({ hasText: /^\d\d:\d\d$/ });
+  await expect(times).toHaveCount(20);
+  await page.setViewportSize({ width: 812, height: 375 });
   await expect(chart.getByRole('tab', { name: '电压（V）' })).toHaveAttribute('aria-selected', 'true');
   await expect(chart.getByRole('tab', { name: '电流（A）' })).toBeVisible();
-  const svg = chart.getByTestId('curve-chart').locator('svg');
   await expect(svg.locator('path').first()).toBeVisible();
   await expect(svg.getByText('A相电压', { exact: true })).toBeVisible();
   // let the 2.5 s drawing animation finish before tapping
   await page.waitForTimeout(2700);
   const box = (await chart.getByTestId('curve-chart').boundingBox())!;
+  // and in landscape, all inside the chart
+  await expect(times).toHaveCount(20);
+  for (const b of await Promise.all((await times.all()).map((t) => t.boundingBox()))) {
+    expect(b!.x).toBeGreaterThanOrEqual(box.x);
+    expect(b!.x + b!.width).toBeLessThanOrEqual(box.x + box.width);
+  }
   await page.touchscreen.tap(box.x + box.width * 0.4, box.y + box.height * 0.4);
   const rows = svg.locator('text').filter({ hasText: /^[ABC]相电压:\d+(\.\d+)?V$/ });
   await expect(rows).toHaveCount(3);

@@ -12,7 +12,7 @@ import { Orientation } from '../platform/orientation';
 import { ChartPage } from './monitor_chart_page';
 import { stubResizeObserver } from '../../tests/resize_observer';
 
-const options: { series: { name: string }[]; xAxis: { interval: number; min: number; max: number } }[] = [];
+const options: { series: { name: string }[]; xAxis: { axisLabel: { customValues: number[] } } }[] = [];
 type Graphic = { $action: string }[];
 // The marker's graphic group as the chart holds it, and the chart's touch handlers.
 let graphic: Graphic;
@@ -93,8 +93,7 @@ describe('ChartPage', () => {
     expect(asked).toEqual(['?deviceNo=VQ1&types=16%2C15%2C124']);
     expect(screen.getByRole('tab', { name: '温度（℃）' })).toHaveAttribute('aria-selected', 'true');
     expect(options[0]!.series.map((s) => s.name)).toEqual(['温度']);
-    const x = options[0]!.xAxis;
-    expect(Math.round((x.max - x.min) / x.interval) + 1).toBe(20);
+    expect(options[0]!.xAxis.axisLabel.customValues).toHaveLength(20);
     fireEvent.click(screen.getByRole('tab', { name: '剩余电流（mA）' }));
     await waitFor(() => expect(options).toHaveLength(2));
     expect(options[1]!.series.map((s) => s.name)).toEqual(['剩余电流']);

@@ -13,8 +13,8 @@ export const _TimeValueFormatter = {
   format: (value: number): string => DateUtils.getFormateDate3(Math.trunc(value)),
 };
 
-/** X range and step that give exactly `count` labels across the tab's points. */
-export function xAxisRange(series: readonly ChartSeries[], count: number) {
+/** The X range and its `count` label values, evenly spaced from the first value to the last. */
+export function xAxisLabels(series: readonly ChartSeries[], count: number) {
   const xs = series.flatMap((s) => s.points.map((p) => p.x)).filter(Number.isFinite);
   let min = xs.length ? Math.min(...xs) : 0;
   let max = xs.length ? Math.max(...xs) : 0;
@@ -22,11 +22,15 @@ export function xAxisRange(series: readonly ChartSeries[], count: number) {
     min -= 60_000;
     max += 60_000;
   }
-  return { min, max, interval: (max - min) / (count - 1) };
+  // The last one is the range's end itself: a value past it by a rounding is not drawn.
+  const values = Array.from({ length: count }, (_, i) =>
+    i === count - 1 ? max : min + ((max - min) * i) / (count - 1),
+  );
+  return { min, max, values };
 }
 
 export function lineChartOption(series: readonly ChartSeries[], longest: number) {
-  const { min, max, interval } = xAxisRange(series, labelCount(longest));
+  const { min, max, values } = xAxisLabels(series, labelCount(longest));
   return {
     backgroundColor: '#fff',
     animation: true,
@@ -60,15 +64,15 @@ export function lineChartOption(series: readonly ChartSeries[], longest: number)
       position: 'bottom' as const,
       min,
       max,
-      interval,
       splitLine: { show: false },
-      axisTick: { show: false },
+      // Given values, every one is drawn: the library's own ticks fall on multiples of a step
+      // and, with the ends forced, it drops those that crowd them.
+      axisTick: { show: false, customValues: values },
       axisLine: { show: true, lineStyle: { color: argbToCss(0xffdedede) } },
       axisLabel: {
         color: LABEL,
         rotate: 45,
-        showMinLabel: true,
-        showMaxLabel: true,
+        customValues: values,
         hideOverlap: false,
         formatter: _TimeValueFormatter.format,
       },
