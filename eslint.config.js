@@ -4,6 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
+/** The declarations of code fetched on first use, whose load is one import. */
+const LAZY = '/^(lazyCode|lazyView|lazyPage)$/';
 export default tseslint.config(
   {
     ignores: [
@@ -51,6 +53,12 @@ export default tseslint.config(
         {
           selector: "MemberExpression[object.name='React'][property.name='lazy']",
           message: 'Use lazyView (src/nav/lazy_view.tsx).',
+        },
+        {
+          // A retry that took one import's module for the whole load's would answer the wrong module.
+          selector: `CallExpression[callee.name=${LAZY}] ImportExpression:not(CallExpression[callee.name=${LAZY}] > ArrowFunctionExpression > ImportExpression.body)`,
+          message:
+            "A lazy load is one import, `() => import('./x')` (pick takes the export); a load of several passes each through codeImport (src/utils/lazy_code.ts).",
         },
       ],
     },

@@ -32,3 +32,14 @@ export async function noCache(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
 }
+
+/** Drops the first request of the matching chunk and lets the later ones through; answers the addresses asked. */
+export async function dropFirst(page: Page, pattern: RegExp): Promise<string[]> {
+  const urls: string[] = [];
+  await page.route(pattern, (route) => {
+    const url = new URL(route.request().url());
+    urls.push(url.pathname + url.search);
+    return urls.length === 1 ? route.abort('failed') : route.continue();
+  });
+  return urls;
+}

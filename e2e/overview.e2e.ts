@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { month, realTime, region, safety, today } from '../demo-server/modules/overview';
 import { FAILED_TEXT, gateCode } from './code_gate';
-import { chunk, noCache } from './code_routes';
+import { chunk, dropFirst, noCache } from './code_routes';
 import { loginWithForm, recorded, resetDemo, setFault, tapsTaken, test } from './demo';
 
 const overview = (page: Page) => page.getByTestId('overview-page');
@@ -272,5 +272,34 @@ for (const [what, retry] of [
     expect(code.asked.length).toBeGreaterThan(asked);
     await page.waitForTimeout(2300);
     await shootThrough(page, 'overview-chart-retried');
+  });
+}
+
+// Every file the chart library's load imports, and the queries its later requests ask: the core,
+// brought by the rest too, is not asked again; the library chunk both steps import is asked
+// again by their static imports; the rest and the warm-up from a new address.
+for (const [file, later] of [
+  ['echarts_core', []],
+  ['echarts', ['']],
+  ['echarts_setup', ['?retry=1']],
+  ['chart_warm_up', ['?retry=1']],
+] as const) {
+  test(`with the first request of the chart library's ${file} dropped, the charts draw, after a tap where the failure text shows`, async ({
+    page,
+  }) => {
+    await noCache(page);
+    const asked = await dropFirst(page, chunk(file));
+    await loginWithForm(page);
+    const failed = page.getByTestId('card-month').getByText(FAILED_TEXT);
+    await expect(page.getByTestId('month-chart').locator('svg').or(failed)).toBeVisible();
+    // the charts' own call fetches again after a failed prefetch; the text shows when they came first
+    if (await failed.isVisible()) await failed.click();
+    for (const [card, chart] of CHARTS) {
+      await expect(page.getByTestId(chart).locator('svg')).toBeVisible();
+      await expect(page.getByTestId(card).getByText(FAILED_TEXT)).toHaveCount(0);
+    }
+    const [dropped, ...again] = asked;
+    expect(dropped).toMatch(chunk(file));
+    expect(again.map((a) => a.replace(/^[^?]*/, ''))).toEqual(later);
   });
 }

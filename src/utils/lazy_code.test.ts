@@ -84,6 +84,31 @@ describe('lazyCode after a failed fetch', () => {
   });
 });
 
+describe('lazyCode of a load of several imports', () => {
+  const FILES = ['core', 'setup', 'warm_up'];
+  const at = (file: string) => `http://localhost:4273/assets/${file}-C4x9.js`;
+
+  it.each([[['core']], [['setup']], [['warm_up']], [FILES]])(
+    'whose imports of %j failed answers on the retry what a first load would, each failed file from a new address',
+    async (failing) => {
+      const modules = new Map(FILES.map((f) => [at(f), { name: f }]));
+      const again = vi.fn(async (address: string) => modules.get(address.replace(/\?.*$/, '')));
+      code.setCodeImportForTests(again);
+      const sites = FILES.map((f) => {
+        const load = vi.fn(async () => modules.get(at(f))!);
+        if (failing.includes(f)) load.mockRejectedValueOnce(dropped(at(f)));
+        return code.codeImport(load);
+      });
+      const load = vi.fn(() => Promise.all(sites.map((site) => site())));
+      const get = code.lazyCode(load, (all) => all.map((m) => m.name).join(' '));
+      await expect(get()).rejects.toThrow(at(failing[0]!));
+      await expect(get()).resolves.toBe('core setup warm_up');
+      expect(again.mock.calls.map(([a]) => a)).toEqual(failing.map((f, i) => `${at(f)}?retry=${i + 1}`));
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
+});
+
 describe('prefetchCodeAfter', () => {
   it('fetches the code declared first at once, also when declared later, and the rest only once it may', async () => {
     vi.useFakeTimers();

@@ -50,6 +50,31 @@ function importAgain(address: string): Promise<unknown> {
   return fetched;
 }
 
+/** Failures an import inside a load took as its own: the load runs again rather than take that module. */
+const takenInside = new WeakSet<object>();
+
+/** Imports through `load` until that fails, then the module its failure named, from a new address. */
+function importing<M>(load: () => Promise<M>, inside: boolean): () => Promise<M> {
+  let failed: string | undefined;
+  return () =>
+    (failed ? (importAgain(failed) as Promise<M>) : load()).catch((e: unknown) => {
+      const mark = typeof e === 'object' && e !== null;
+      if (inside || !(mark && takenInside.has(e))) failed = failedAddress(e) ?? failed;
+      if (inside && mark) takenInside.add(e);
+      throw e;
+    });
+}
+
+/**
+ * One import of a load made of several: `const core = codeImport(() => import('./core'));`,
+ * declared once beside the load that calls it. After a failed fetch it imports its module from a
+ * new address, and the declaration's retry runs its whole load again, so each import answers
+ * what a first would have.
+ */
+export function codeImport<M>(load: () => Promise<M>): () => Promise<M> {
+  return importing(load, true);
+}
+
 export interface LazyCodeOptions {
   /** false: fetched on first use only, never by the prefetch. */
   prefetch?: boolean;
@@ -60,8 +85,9 @@ export interface LazyCodeOptions {
 /**
  * Declares code that is fetched on first use rather than with the app: answers a getter that
  * fetches it once and answers what `pick` takes from the module. A failed fetch is tried again
- * on the next call, from a new address when the failure named one. The prefetch fetches it too,
- * unless the options say otherwise.
+ * on the next call, from a new address when the failure named one. A load of several imports
+ * passes each through `codeImport`, and its retry runs the whole load again. The prefetch
+ * fetches it too, unless the options say otherwise.
  */
 export function lazyCode<M>(load: () => Promise<M>): () => Promise<M>;
 export function lazyCode<M, T>(
@@ -74,14 +100,15 @@ export function lazyCode(
   pick: (module: unknown) => unknown = (m) => m,
   { prefetch = true, first = false }: LazyCodeOptions = {},
 ): () => Promise<unknown> {
+  const imported = importing(load, false);
   let pending: Promise<unknown> | undefined;
-  let failed: string | undefined;
   const get = () =>
-    (pending ??= (failed ? importAgain(failed) : load()).then(pick).catch((e: unknown) => {
-      pending = undefined;
-      failed = failedAddress(e) ?? failed;
-      throw e;
-    }));
+    (pending ??= imported()
+      .then(pick)
+      .catch((e: unknown) => {
+        pending = undefined;
+        throw e;
+      }));
   if (!prefetch) return get;
   loads.push(get);
   if (first) firsts.push(get);

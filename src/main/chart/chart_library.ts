@@ -1,4 +1,4 @@
-import { lazyCode } from '../../utils/lazy_code';
+import { codeImport, lazyCode } from '../../utils/lazy_code';
 import { Log } from '../../utils/log';
 import { whenIdle } from '../../utils/when_idle';
 import { anyChartWanted } from './chart_tasks';
@@ -17,12 +17,18 @@ export function hurryChartWarmUp(): void {
   kick?.();
 }
 
+const importCore = codeImport(() => import('./echarts_core'));
+const importSetup = codeImport(() => import('./echarts_setup'));
+const importWarmUp = codeImport(() => import('./chart_warm_up'));
+
 /**
  * The library in two steps, each evaluated in a task of its own: its core, then the rest. A core
  * that could not be fetched is fetched again as a part of the rest.
  */
 const importLibrary = () =>
-  import('./echarts_core').catch(() => undefined).then(() => import('./echarts_setup'));
+  importCore()
+    .catch(() => undefined)
+    .then(() => importSetup());
 
 /**
  * The chart library, loaded once. The first chart of each kind is far slower than the next
@@ -32,7 +38,7 @@ const importLibrary = () =>
  * by part, so the first real ones find their code ready.
  */
 export const loadChartLibrary = lazyCode(() =>
-  Promise.all([importLibrary(), import('./chart_warm_up')]).then(([lib, { warmUpCharts }]) => {
+  Promise.all([importLibrary(), importWarmUp()]).then(([lib, { warmUpCharts }]) => {
     const { steps, stop } = warmUpCharts(lib.init);
     let turn = 0;
     const schedule = () => {
