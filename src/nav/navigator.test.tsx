@@ -164,6 +164,7 @@ class Counted extends Controller {
 
 describe('controllers', () => {
   afterEach(() => {
+    Controllers.resetForTests();
     Counted.log = [];
   });
 
@@ -204,6 +205,40 @@ describe('controllers', () => {
     await act(() => new Promise((r) => setTimeout(r, 5)));
     expect(Counted.log).toEqual(['init', 'ready', 'close']);
   });
+
+  it.each([
+    { when: 'in the same commit', gap: false },
+    { when: 'later in the same turn', gap: true },
+  ])(
+    'a view replaced by a new one $when: the new one starts over, the old controller ends',
+    async ({ gap }) => {
+      let made = 0;
+      class Numbered extends Counted {
+        readonly n = ++made;
+      }
+      function Tab() {
+        const c = useViewController(Numbered, () => new Numbered());
+        return <p>controller {c.n}</p>;
+      }
+      const view = render(
+        <StrictMode>
+          <Tab key="old" />
+        </StrictMode>,
+      );
+      expect(screen.getByText('controller 1')).toBeInTheDocument();
+      if (gap) view.rerender(<StrictMode />);
+      view.rerender(
+        <StrictMode>
+          <Tab key="new" />
+        </StrictMode>,
+      );
+      expect(screen.getByText('controller 2')).toBeInTheDocument();
+      await act(() => new Promise((r) => setTimeout(r, 5)));
+      expect(screen.getByText('controller 2')).toBeInTheDocument();
+      expect(Controllers.find(Numbered).n).toBe(2);
+      expect(Counted.log).toEqual(['init', 'close', 'init', 'ready']);
+    },
+  );
 
   it('a controller closed before its ready turn never runs onReady', async () => {
     Controllers.lazyPut(Counted, () => new Counted());
