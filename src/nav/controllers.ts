@@ -54,6 +54,8 @@ interface Registration {
   holders: number;
   /** The view that let go last, while none holds it: only that view may take it again. */
   releasedBy?: object;
+  /** A later route's registration of the same key, made when this one's route closes. */
+  next?: { factory: () => Controller; routeId: number };
 }
 
 const registry = new Map<ControllerKey<Controller>, Registration>();
@@ -87,7 +89,11 @@ export const Controllers = {
    * registration (so a second render or a second binding run changes nothing).
    */
   lazyPut<T extends Controller>(key: ControllerKey<T>, factory: () => T): void {
-    if (registry.has(key)) return;
+    const had = registry.get(key);
+    // A route opened in place of the one that registered it (a replace) starts over once that one closes.
+    if (had && bindingOwner !== undefined && had.routeId !== undefined && had.routeId !== bindingOwner)
+      had.next = { factory, routeId: bindingOwner };
+    if (had) return;
     registry.set(key, { factory, routeId: bindingOwner, holders: 0 });
   },
 
@@ -128,7 +134,12 @@ export const Controllers = {
       bindingOwner = before;
     }
     Nav.onClose(entryId, () => {
-      for (const [key, reg] of [...registry]) if (reg.routeId === entryId) dispose(key, reg);
+      for (const [key, reg] of [...registry]) {
+        if (reg.routeId !== entryId) continue;
+        dispose(key, reg);
+        if (reg.next && Nav.stack.some((e) => e.id === reg.next!.routeId))
+          registry.set(key, { ...reg.next, holders: 0 });
+      }
     });
   },
 

@@ -189,6 +189,35 @@ describe('controllers', () => {
     expect(Controllers.isRegistered(Counted)).toBe(false);
   });
 
+  it.each([
+    { how: 'replaceNamed', go: () => Nav.replaceNamed('/n') },
+    { how: 'replaceAllNamed', go: () => Nav.replaceAllNamed('/n') },
+  ])('a route replaced by itself ($how): the new page gets a new controller, the old one ends', ({ go }) => {
+    let made = 0;
+    class Numbered extends Counted {
+      readonly n = ++made;
+    }
+    Nav.defineRoute(
+      '/n',
+      () => <NumberedPage />,
+      (id) =>
+        Controllers.bindRoute(id, {
+          dependencies: () => Controllers.lazyPut(Numbered, () => new Numbered()),
+        }),
+    );
+    function NumberedPage() {
+      return <p>controller {Controllers.find(Numbered).n}</p>;
+    }
+    mount();
+    act(() => void Nav.toNamed('/n'));
+    expect(screen.getByText('controller 1')).toBeVisible();
+    act(go);
+    expect(screen.getByText('controller 2')).toBeVisible();
+    expect(Counted.log).toEqual(['init', 'close', 'init']);
+    act(() => Nav.replaceAll(<p>away</p>));
+    expect(Controllers.isRegistered(Numbered)).toBe(false);
+  });
+
   it('a view controller starts once under StrictMode and ends after the view unmounts', async () => {
     function Tab() {
       useViewController(Counted, () => new Counted());
