@@ -71,28 +71,18 @@ export function PartBoundary({ what, children }: { what: string; children: React
 }
 
 /**
- * Around a list of parts that come and go (the stack's pages, the tabs): React hands a throw of
- * a removed part's cleanup to the boundary above it, and this one only logs it, so the removal
- * the user asked for goes on. A throw of a part still shown belongs to that part's own boundary.
+ * The keys of the parts removed since the last render, kept a turn longer as empty places: a
+ * boundary that takes a throw builds all its children again, so a removed part's cleanup must
+ * throw into a boundary of its own, still mounted, and not into one above the parts that stay.
  */
-export function RemovalGuard({ what, children }: { what: string; children: ReactNode }) {
-  return <Boundary what={what}>{children}</Boundary>;
-}
-
-/**
- * The parts removed since the last render, kept a turn longer as empty places: a boundary that
- * takes a throw builds all its children again, so a removed part's cleanup must throw into a
- * boundary of its own, still mounted, and not into one above the parts that stay.
- */
-function useLeaving<T>(items: readonly T[], keyOf: (item: T) => Key): readonly T[] {
-  const [seen, setSeen] = useState(items);
-  const [leaving, setLeaving] = useState<readonly T[]>([]);
-  if (seen !== items) {
-    const now = new Set(items.map(keyOf));
-    const gone = new Map<Key, T>();
-    for (const item of [...leaving, ...seen]) if (!now.has(keyOf(item))) gone.set(keyOf(item), item);
-    setSeen(items);
-    setLeaving([...gone.values()]);
+function useLeaving(keys: readonly Key[]): readonly Key[] {
+  const [seen, setSeen] = useState(keys);
+  const [leaving, setLeaving] = useState<readonly Key[]>([]);
+  if (seen.length !== keys.length || seen.some((k, i) => k !== keys[i])) {
+    const gone = new Set([...leaving, ...seen]);
+    for (const k of keys) gone.delete(k);
+    setSeen(keys);
+    setLeaving([...gone]);
   }
   useEffect(() => {
     if (leaving.length === 0) return;
@@ -119,7 +109,7 @@ export function RemovalList<T>({
   keyOf: (item: T) => Key;
   children: (item: T, index: number) => ReactNode;
 }) {
-  const leaving = useLeaving(items, keyOf);
+  const leaving = useLeaving(items.map(keyOf));
   // one array, so that a part keeps its place (its key) when it starts leaving
   return [
     ...items.map((item, i) => (
@@ -127,6 +117,6 @@ export function RemovalList<T>({
         {children(item, i)}
       </Boundary>
     )),
-    ...leaving.map((item) => <Boundary key={keyOf(item)} what={what} />),
+    ...leaving.map((key) => <Boundary key={key} what={what} />),
   ];
 }
