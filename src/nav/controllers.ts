@@ -151,10 +151,11 @@ export const Controllers = {
   hold<T extends Controller>(key: ControllerKey<T>, holder: object): () => void {
     let reg = registry.get(key);
     if (!reg) return () => {};
-    if (reg.holders === 0 && reg.releasedBy !== undefined && reg.releasedBy !== holder) {
-      const { factory, routeId } = reg;
+    const gone = reg.releasedBy !== undefined && reg.releasedBy !== holder;
+    if (reg.holders === 0 && gone && reg.routeId === undefined) {
+      const { factory } = reg;
       dispose(key, reg);
-      reg = { factory, routeId, holders: 0 };
+      reg = { factory, holders: 0 };
       registry.set(key, reg);
     }
     const held = reg;
