@@ -327,8 +327,18 @@ test('"/singer" lists one area’s devices page by page', async ({ page, request
   await expect(shownPage(page, '/main')).toBeVisible();
 });
 
-test('"/error" waits, then the main page on data management is the only page', async ({ page }) => {
+test('"/error" waits, then the main page on data management is the only page, starting over', async ({
+  page,
+  request,
+}) => {
+  // The tab left in another mode, on another region, with other rows.
   await openDataTab(page);
+  await dataTab(page).getByRole('button', { name: '用户管理' }).click();
+  await expect(cards(page)).toHaveCount(15);
+  await dataTab(page).getByRole('button', { name: '选择地区' }).click();
+  await shownPage(page, '/city').getByRole('button', { name: '选择海曙区', exact: true }).click();
+  await expect(resultLine(page)).toHaveText(/^-海曙区- /);
+  const trees = (await recorded(request, '/index/zoneListTree')).length;
   await openRoute(page, '/error', {});
   await expect(shownPage(page, '/error').getByRole('button', { name: '用户管理' })).toBeVisible();
   await expect(page.locator('.nav-dialog')).toHaveCount(1);
@@ -337,7 +347,14 @@ test('"/error" waits, then the main page on data management is the only page', a
   await expect(page.locator('.nav-page')).toHaveCount(1);
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await expect(tab(page, '数据管理')).toHaveAttribute('aria-selected', 'true');
+  // A new main page: its tab loads the region tree again and the first region's users.
+  await expect(dataTab(page).getByRole('button', { name: '用户管理' })).toBeVisible();
+  await expect(resultLine(page)).toHaveText('-浙江省- 共找到40条搜索记录 - ');
   await expect(userRows(page)).toHaveCount(15);
+  expect(await recorded(request, '/index/zoneListTree')).toHaveLength(trees + 1);
+  expect((await recorded(request, '/company/list')).at(-1)!.rawQuery).toBe(
+    'partnerId=p-330100&areaCode=330000&companyName&page=1&size=15',
+  );
 });
 
 test('a failed page keeps the rows and retries from its footer; a failed first page retries from the empty view', async ({

@@ -114,56 +114,68 @@ test('the map drills down to the sites, opens one and comes back to the same lev
   expect(errors).toEqual([]);
 });
 
-test('a shared coordinate opens the list of its sites', async ({ page }) => {
-  await login(page);
-  await tab(page, '分布').click();
-  const markers = mapTab(page).locator('.leaflet-marker-icon');
-  await expect(markers).toHaveCount(6);
-  await tapRegion(page, '杭州市');
-  await expect(headerTitle(page)).toHaveText('杭州市');
-  await expect(markers).toHaveCount(6);
-  await tapRegion(page, '西湖区');
-  await expect(mapTab(page).locator('img.leaflet-marker-icon')).toHaveCount(12);
-  await settle(page, 2300);
-  // Three sites share one coordinate (list positions 3 to 5): tap whichever pin is on top.
-  let tapped = false;
-  for (const p of [5, 4, 3]) if (!tapped) tapped = await tapMarker(page, p, false);
-  expect(tapped).toBe(true);
-  const bubble = mapTab(page).locator('.vq-info-window');
-  await expect(bubble).toContainText('选择更多用户');
-  await bubble.click();
-  await expect(page.getByRole('heading', { name: '更多用户' })).toBeVisible();
-  await expect(page.getByTestId('site-user-row')).toHaveCount(3);
-  await settle(page);
-  await page.screenshot({ path: 'test-results/map-site-users.png' });
-  // Its back button answers true: the map reloads its sites, and the browser stays in the app.
-  const url = page.url();
-  await page.getByRole('button', { name: '返回' }).last().click();
-  await expect(page.getByRole('heading', { name: '更多用户' })).toBeHidden();
-  await expect(mapTab(page).locator('img.leaflet-marker-icon')).toHaveCount(12);
-  await page.waitForTimeout(500);
-  expect(page.url()).toBe(url);
-  await expect(headerTitle(page)).toHaveText('西湖区');
+const closings = [
+  ['its title bar back', (page: Page) => page.getByRole('button', { name: '返回' }).last().click()],
+  ['the browser back', (page: Page) => page.goBack().then(() => undefined)],
+] as const;
+for (const [how, close] of closings)
+  test(`a shared coordinate opens the list of its sites; closed by ${how}, the map shows its sites again`, async ({
+    page,
+    request,
+  }) => {
+    await login(page);
+    await tab(page, '分布').click();
+    const markers = mapTab(page).locator('.leaflet-marker-icon');
+    await expect(markers).toHaveCount(6);
+    await tapRegion(page, '杭州市');
+    await expect(headerTitle(page)).toHaveText('杭州市');
+    await expect(markers).toHaveCount(6);
+    await tapRegion(page, '西湖区');
+    await expect(mapTab(page).locator('img.leaflet-marker-icon')).toHaveCount(12);
+    await settle(page, 2300);
+    // Three sites share one coordinate (list positions 3 to 5): tap whichever pin is on top.
+    let tapped = false;
+    for (const p of [5, 4, 3]) if (!tapped) tapped = await tapMarker(page, p, false);
+    expect(tapped).toBe(true);
+    const bubble = mapTab(page).locator('.vq-info-window');
+    await expect(bubble).toContainText('选择更多用户');
+    await bubble.click();
+    await expect(page.getByRole('heading', { name: '更多用户' })).toBeVisible();
+    await expect(page.getByTestId('site-user-row')).toHaveCount(3);
+    await settle(page);
+    await page.screenshot({ path: 'test-results/map-site-users.png' });
+    // However it closes, the map asks for the area's sites again and draws them; the browser stays in the app.
+    const url = page.url();
+    await close(page);
+    await expect(page.getByRole('heading', { name: '更多用户' })).toBeHidden();
+    await expect(mapTab(page).locator('img.leaflet-marker-icon')).toHaveCount(12);
+    const areaSites = (await recorded(request, '/index/installAddressList')).filter(
+      (r) => !r.rawQuery.includes('lat='),
+    );
+    expect(areaSites.map((r) => r.rawQuery)).toEqual(['areaCode=330106', 'areaCode=330106']);
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(url);
+    await expect(headerTitle(page)).toHaveText('西湖区');
 
-  // The site in alarm lies at the map's right edge: its window is moved into view.
-  await settle(page, 2300);
-  const alarm = await mapTab(page)
-    .locator('img.leaflet-marker-icon')
-    .evaluateAll((pins) => {
-      const src = (p: Element) => (p as HTMLImageElement).src;
-      const normal = src(pins.find((p) => (p as HTMLElement).dataset.payload === '0')!);
-      const right = (p: Element) => p.getBoundingClientRect().right;
-      const inAlarm = pins.filter((p) => src(p) !== normal).sort((a, b) => right(b) - right(a));
-      return Number((inAlarm[0] as HTMLElement).dataset.payload);
-    });
-  await tapMarker(page, alarm);
-  await expect(bubble).toContainText('查看用户');
-  await expect(async () => {
-    const box = (await bubble.boundingBox())!;
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(375);
-  }).toPass({ timeout: 3000 });
-});
+    // The site in alarm lies at the map's right edge: its window is moved into view.
+    await settle(page, 2300);
+    const alarm = await mapTab(page)
+      .locator('img.leaflet-marker-icon')
+      .evaluateAll((pins) => {
+        const src = (p: Element) => (p as HTMLImageElement).src;
+        const normal = src(pins.find((p) => (p as HTMLElement).dataset.payload === '0')!);
+        const right = (p: Element) => p.getBoundingClientRect().right;
+        const inAlarm = pins.filter((p) => src(p) !== normal).sort((a, b) => right(b) - right(a));
+        return Number((inAlarm[0] as HTMLElement).dataset.payload);
+      });
+    await tapMarker(page, alarm);
+    await expect(bubble).toContainText('查看用户');
+    await expect(async () => {
+      const box = (await bubble.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(375);
+    }).toPass({ timeout: 3000 });
+  });
 
 test('the iOS map turns a pin into a bubble', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('volqop.platform', 'ios'));

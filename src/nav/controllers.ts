@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { Nav } from './navigator';
 import { Log } from '../utils/log';
 
@@ -52,6 +52,10 @@ interface Registration {
   routeId?: number;
   /** Mounted views holding it (tab pages); it ends when the last one lets go. */
   holders: number;
+  /** The view that let go last, while none holds it: only that view may take it again. */
+  releasedBy?: object;
+  /** A later route's registration of the same key, made when this one's route closes. */
+  next?: { factory: () => Controller; routeId: number };
 }
 
 const registry = new Map<ControllerKey<Controller>, Registration>();
@@ -85,7 +89,11 @@ export const Controllers = {
    * registration (so a second render or a second binding run changes nothing).
    */
   lazyPut<T extends Controller>(key: ControllerKey<T>, factory: () => T): void {
-    if (registry.has(key)) return;
+    const had = registry.get(key);
+    // A route opened in place of the one that registered it (a replace) starts over once that one closes.
+    if (had && bindingOwner !== undefined && had.routeId !== undefined && had.routeId !== bindingOwner)
+      had.next = { factory, routeId: bindingOwner };
+    if (had) return;
     registry.set(key, { factory, routeId: bindingOwner, holders: 0 });
   },
 
@@ -126,23 +134,41 @@ export const Controllers = {
       bindingOwner = before;
     }
     Nav.onClose(entryId, () => {
-      for (const [key, reg] of [...registry]) if (reg.routeId === entryId) dispose(key, reg);
+      for (const [key, reg] of [...registry]) {
+        if (reg.routeId !== entryId) continue;
+        dispose(key, reg);
+        if (reg.next && Nav.stack.some((e) => e.id === reg.next!.routeId))
+          registry.set(key, { ...reg.next, holders: 0 });
+      }
     });
   },
 
-  /** Holds a controller for a mounted view; the last holder's release ends it (on the next turn). */
-  hold<T extends Controller>(key: ControllerKey<T>): () => void {
-    const reg = registry.get(key);
+  /**
+   * Holds a controller for a mounted view; the last holder's release ends it on the next turn.
+   * Only the view that let go may take it again before then (a remount, as StrictMode does): a
+   * controller let go by a view that is gone ends at once, and another view gets a new one.
+   */
+  hold<T extends Controller>(key: ControllerKey<T>, holder: object): () => void {
+    let reg = registry.get(key);
     if (!reg) return () => {};
-    reg.holders++;
+    const gone = reg.releasedBy !== undefined && reg.releasedBy !== holder;
+    if (reg.holders === 0 && gone && reg.routeId === undefined) {
+      const { factory } = reg;
+      dispose(key, reg);
+      reg = { factory, holders: 0 };
+      registry.set(key, reg);
+    }
+    const held = reg;
+    held.holders++;
+    held.releasedBy = undefined;
     let released = false;
     return () => {
       if (released) return;
       released = true;
-      reg.holders--;
-      // A remount in the same turn (StrictMode) takes hold again before this runs.
+      held.holders--;
+      if (held.holders === 0) held.releasedBy = holder;
       setTimeout(() => {
-        if (reg.holders === 0 && reg.routeId === undefined) dispose(key, reg);
+        if (held.holders === 0 && held.routeId === undefined) dispose(key, held);
       }, 0);
     };
   },
@@ -155,11 +181,18 @@ export const Controllers = {
 
 /**
  * A tab page's controller: registered on first render, looked up (started) once, and ended
- * when the view unmounts for good.
+ * when the view unmounts for good. A new view never takes over the controller of one that is gone.
  */
 export function useViewController<T extends Controller>(key: ControllerKey<T>, factory: () => T): T {
   Controllers.lazyPut(key, factory);
+  const [holder] = useState(() => ({}));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const controller = Controllers.find(key);
-  useEffect(() => Controllers.hold(key), [key]);
+  // before paint, so a view that rendered with the controller of a view gone shows its own at once
+  useLayoutEffect(() => {
+    const release = Controllers.hold(key, holder);
+    if (Controllers.isRegistered(key) && Controllers.find(key) !== controller) rebuild();
+    return release;
+  }, [key, holder, controller]);
   return controller;
 }

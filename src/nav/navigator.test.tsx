@@ -164,6 +164,7 @@ class Counted extends Controller {
 
 describe('controllers', () => {
   afterEach(() => {
+    Controllers.resetForTests();
     Counted.log = [];
   });
 
@@ -188,6 +189,35 @@ describe('controllers', () => {
     expect(Controllers.isRegistered(Counted)).toBe(false);
   });
 
+  it.each([
+    { how: 'replaceNamed', go: () => Nav.replaceNamed('/n') },
+    { how: 'replaceAllNamed', go: () => Nav.replaceAllNamed('/n') },
+  ])('a route replaced by itself ($how): the new page gets a new controller, the old one ends', ({ go }) => {
+    let made = 0;
+    class Numbered extends Counted {
+      readonly n = ++made;
+    }
+    Nav.defineRoute(
+      '/n',
+      () => <NumberedPage />,
+      (id) =>
+        Controllers.bindRoute(id, {
+          dependencies: () => Controllers.lazyPut(Numbered, () => new Numbered()),
+        }),
+    );
+    function NumberedPage() {
+      return <p>controller {Controllers.find(Numbered).n}</p>;
+    }
+    mount();
+    act(() => void Nav.toNamed('/n'));
+    expect(screen.getByText('controller 1')).toBeVisible();
+    act(go);
+    expect(screen.getByText('controller 2')).toBeVisible();
+    expect(Counted.log).toEqual(['init', 'close', 'init']);
+    act(() => Nav.replaceAll(<p>away</p>));
+    expect(Controllers.isRegistered(Numbered)).toBe(false);
+  });
+
   it('a view controller starts once under StrictMode and ends after the view unmounts', async () => {
     function Tab() {
       useViewController(Counted, () => new Counted());
@@ -204,6 +234,40 @@ describe('controllers', () => {
     await act(() => new Promise((r) => setTimeout(r, 5)));
     expect(Counted.log).toEqual(['init', 'ready', 'close']);
   });
+
+  it.each([
+    { when: 'in the same commit', gap: false },
+    { when: 'later in the same turn', gap: true },
+  ])(
+    'a view replaced by a new one $when: the new one starts over, the old controller ends',
+    async ({ gap }) => {
+      let made = 0;
+      class Numbered extends Counted {
+        readonly n = ++made;
+      }
+      function Tab() {
+        const c = useViewController(Numbered, () => new Numbered());
+        return <p>controller {c.n}</p>;
+      }
+      const view = render(
+        <StrictMode>
+          <Tab key="old" />
+        </StrictMode>,
+      );
+      expect(screen.getByText('controller 1')).toBeInTheDocument();
+      if (gap) view.rerender(<StrictMode />);
+      view.rerender(
+        <StrictMode>
+          <Tab key="new" />
+        </StrictMode>,
+      );
+      expect(screen.getByText('controller 2')).toBeInTheDocument();
+      await act(() => new Promise((r) => setTimeout(r, 5)));
+      expect(screen.getByText('controller 2')).toBeInTheDocument();
+      expect(Controllers.find(Numbered).n).toBe(2);
+      expect(Counted.log).toEqual(['init', 'close', 'init', 'ready']);
+    },
+  );
 
   it('a controller closed before its ready turn never runs onReady', async () => {
     Controllers.lazyPut(Counted, () => new Counted());

@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { PageContext, useNavStack, Nav, type Entry } from './navigator';
-import { PageBoundary, PartBoundary, RemovalGuard } from './page_boundary';
+import { PageBoundary, PartBoundary, RemovalList } from './page_boundary';
 import { TapGuard } from './tap_guard';
 import './navigator.css';
 
@@ -62,31 +62,29 @@ function Stack() {
   });
   return (
     <div className="nav-host">
-      {stack.map((e, i) => {
-        if (e.kind === 'page') return <StackPage key={e.id} entry={e} hidden={i !== topPage} />;
-        return (
-          <div key={e.id} className="nav-dialog" role="presentation" data-dialog={e.id}>
-            <div
-              className="nav-dialog-barrier"
-              style={e.barrierColor ? { background: e.barrierColor } : undefined}
-              onClick={() => e.barrierDismissible && Nav.remove(e.id)}
-            />
-            <div className="nav-dialog-body">
-              <PartBoundary what="dialog">{e.element}</PartBoundary>
+      <RemovalList what="a page being removed" items={stack} keyOf={(e) => e.id}>
+        {(e, i) => {
+          if (e.kind === 'page') return <StackPage entry={e} hidden={i !== topPage} />;
+          return (
+            <div className="nav-dialog" role="presentation" data-dialog={e.id}>
+              <div
+                className="nav-dialog-barrier"
+                style={e.barrierColor ? { background: e.barrierColor } : undefined}
+                onClick={() => e.barrierDismissible && Nav.remove(e.id)}
+              />
+              <div className="nav-dialog-body">
+                <PartBoundary what="dialog">{e.element}</PartBoundary>
+              </div>
             </div>
-          </div>
-        );
-      })}
+          );
+        }}
+      </RemovalList>
       <TapShield />
     </div>
   );
 }
 
-/** The stack, kept on screen when a page being removed throws. */
+/** The stack; a throw from a page being removed leaves the other pages as they were. */
 export function NavigatorHost() {
-  return (
-    <RemovalGuard what="a page being removed">
-      <Stack />
-    </RemovalGuard>
-  );
+  return <Stack />;
 }

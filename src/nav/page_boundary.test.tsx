@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CusAppBar } from '../main/appBar/CusAppBar';
 import { Log } from '../utils/log';
@@ -118,26 +118,65 @@ describe('a page that throws', () => {
   });
 });
 
+/** A page with state of its own that counts its mounts. */
+const mounts: string[] = [];
+function Kept({ name }: { name: string }) {
+  const [taps, setTaps] = useState(0);
+  useEffect(() => void mounts.push(name), [name]);
+  return (
+    <button type="button" onClick={() => setTaps((n) => n + 1)}>
+      {name} {taps}
+    </button>
+  );
+}
+
 describe('a page whose effect cleanup throws as it leaves', () => {
   it.each([
-    { how: 'back', go: () => void Nav.back(), shown: 'root', pages: 1 },
-    { how: 'pop', go: () => Nav.pop(), shown: 'root', pages: 1 },
-    { how: 'replace', go: () => Nav.replace(<p>next</p>), shown: 'next', pages: 2 },
+    { how: 'back', go: () => void Nav.back(), shown: 'lower 2', pages: 2 },
+    { how: 'pop', go: () => Nav.pop(), shown: 'lower 2', pages: 2 },
+    { how: 'replace', go: () => Nav.replace(<p>next</p>), shown: 'next', pages: 3 },
     { how: 'replaceAll (logout)', go: () => Nav.replaceAll(<p>login</p>), shown: 'login', pages: 1 },
-  ])('$how still goes where it was asked, and the app goes on', ({ go, shown, pages }) => {
+  ])('$how still goes where it was asked; the pages left keep their state', ({ go, shown, pages }) => {
     mount();
+    act(() => void Nav.push(<Kept name="lower" />));
+    const lower = screen.getByRole('button', { name: 'lower 0' });
+    fireEvent.click(lower);
+    fireEvent.click(lower);
+    fireEvent.animationEnd(lower.closest('.nav-page')!);
     act(() => void Nav.push(<Broken title="离开" />));
     expect(screen.getByText('离开 content')).toBeVisible();
+    const mounted = mounts.length;
     faults.cleanup = true;
     act(go);
     expect(screen.queryByText('离开 content')).toBeNull();
     expect(Nav.stack).toHaveLength(pages);
     expect(within(topPage()).getByText(shown)).toBeVisible();
     expect(loggedText()).toContain('cleanup broke');
+    if (pages > 1) {
+      // not built again: same state, no second mount, no second slide-in holding the taps
+      expect(screen.getByRole('button', { name: 'lower 2', hidden: true })).toBe(lower);
+      expect(mounts).toHaveLength(mounted);
+      expect(lower.closest('.nav-page')).not.toHaveAttribute('data-arriving');
+    }
 
     faults.cleanup = false;
     act(() => void Nav.push(<p>after</p>));
     expect(within(topPage()).getByText('after')).toBeVisible();
+  });
+
+  it('a dialog whose cleanup throws as it closes leaves the page under it as it was', () => {
+    mount();
+    act(() => void Nav.push(<Kept name="under" />));
+    const under = screen.getByRole('button', { name: 'under 0' });
+    fireEvent.click(under);
+    const mounted = mounts.length;
+    act(() => void Nav.showDialog(<Broken title="对话框" />));
+    faults.cleanup = true;
+    act(() => void Nav.back());
+    expect(screen.queryByText('对话框 content')).toBeNull();
+    expect(screen.getByRole('button', { name: 'under 1' })).toBe(under);
+    expect(mounts).toHaveLength(mounted);
+    expect(loggedText()).toContain('cleanup broke');
   });
 
   it('a page covered by others and removed with them by replaceAll does not stop it', () => {

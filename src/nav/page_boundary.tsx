@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ErrorInfo, type Key, type ReactNode } from 'react';
 import { BarePage } from './bare_page';
 import { FailedView } from './failed_view';
 import { Log } from '../utils/log';
@@ -9,7 +9,7 @@ import { KEPT_THROW } from './kept_throw';
 interface BoundaryProps {
   /** Names the content in the log line. */
   what: string;
-  children: ReactNode;
+  children?: ReactNode;
   /** Shown in place of the content once it has thrown; `retry` builds the content again. */
   fallback?: (retry: () => void) => ReactNode;
 }
@@ -71,10 +71,52 @@ export function PartBoundary({ what, children }: { what: string; children: React
 }
 
 /**
- * Around a list of parts that come and go (the stack's pages, the tabs): React hands a throw of
- * a removed part's cleanup to the boundary above it, and this one only logs it, so the removal
- * the user asked for goes on. A throw of a part still shown belongs to that part's own boundary.
+ * The keys of the parts removed since the last render, kept a turn longer as empty places: a
+ * boundary that takes a throw builds all its children again, so a removed part's cleanup must
+ * throw into a boundary of its own, still mounted, and not into one above the parts that stay.
  */
-export function RemovalGuard({ what, children }: { what: string; children: ReactNode }) {
-  return <Boundary what={what}>{children}</Boundary>;
+function useLeaving(keys: readonly Key[]): readonly Key[] {
+  const [seen, setSeen] = useState(keys);
+  const [leaving, setLeaving] = useState<readonly Key[]>([]);
+  if (seen.length !== keys.length || seen.some((k, i) => k !== keys[i])) {
+    const gone = new Set([...leaving, ...seen]);
+    for (const k of keys) gone.delete(k);
+    setSeen(keys);
+    setLeaving([...gone]);
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    // a turn later, after the boundary has logged what the cleanup threw
+    const t = setTimeout(() => setLeaving((now) => (now === leaving ? [] : now)), 0);
+    return () => clearTimeout(t);
+  }, [leaving]);
+  return leaving;
+}
+
+/**
+ * A keyed list of parts that come and go, each in a boundary of its own that outlives it by a
+ * turn: a throw from a removed part's cleanup is only logged, and the other parts stay as they
+ * were (mounted, with their state). A throw of a part still shown belongs to its own boundary.
+ */
+export function RemovalList<T>({
+  what,
+  items,
+  keyOf,
+  children,
+}: {
+  what: string;
+  items: readonly T[];
+  keyOf: (item: T) => Key;
+  children: (item: T, index: number) => ReactNode;
+}) {
+  const leaving = useLeaving(items.map(keyOf));
+  // one array, so that a part keeps its place (its key) when it starts leaving
+  return [
+    ...items.map((item, i) => (
+      <Boundary key={keyOf(item)} what={what}>
+        {children(item, i)}
+      </Boundary>
+    )),
+    ...leaving.map((key) => <Boundary key={key} what={what} />),
+  ];
 }

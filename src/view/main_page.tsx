@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useState, type ReactNode } from 're
 import { AppConfig } from '../base/app_config';
 import type { TabbarItem } from '../bean/TabbarItem';
 import { lazyView } from '../nav/lazy_view';
-import { PartBoundary, RemovalGuard } from '../nav/page_boundary';
+import { PartBoundary, RemovalList } from '../nav/page_boundary';
 import { EventBusUtils } from '../utils/event_bus_utils';
 import { Log } from '../utils/log';
 import { preloadImagesWhenIdle } from '../utils/preload_images';
@@ -119,24 +119,27 @@ export function MainPage({ homeType = 0, tabType = 0 }: MainPageProps) {
     return (
       <div className="main-page">
         <div className="main-page-pages">
-          <RemovalGuard what="a tab being left">
-            {TABS.map((tab, i) => {
+          <RemovalList
+            what="a tab being left"
+            items={TABS.flatMap((_, i) =>
+              i === current || (KEEP_ALIVE[i] === true && built.has(i)) ? [i] : [],
+            )}
+            keyOf={(i) => i}
+          >
+            {(i) => {
               const shown = i === current;
-              const mounted = shown || (KEEP_ALIVE[i] === true && built.has(i));
-              if (!mounted) return null;
               return (
                 <div
-                  key={i}
                   className="main-page-tab"
-                  data-tab={tab.title}
+                  data-tab={TABS[i]!.title}
                   hidden={!shown}
                   aria-hidden={!shown || undefined}
                 >
-                  <PartBoundary what={`tab ${tab.title}`}>{page(i)}</PartBoundary>
+                  <PartBoundary what={`tab ${TABS[i]!.title}`}>{page(i)}</PartBoundary>
                 </div>
               );
-            })}
-          </RemovalGuard>
+            }}
+          </RemovalList>
         </div>
         {showBar && (
           <nav className="main-page-bar" data-testid="main-tab-bar">

@@ -47,8 +47,20 @@ vi.mock('./event_page', () => ({
     return <div>untreated list</div>;
   },
 }));
-vi.mock('./event_dispose_page', () => ({ EventDisposePage: () => <div>treated list</div> }));
-vi.mock('./home_page', () => ({ HomePage: () => <div>map tab</div> }));
+let treatedMounts = 0;
+vi.mock('./event_dispose_page', () => ({
+  EventDisposePage: () => {
+    useEffect(() => void treatedMounts++, []);
+    return <div>treated list</div>;
+  },
+}));
+let mapMounts = 0;
+vi.mock('./home_page', () => ({
+  HomePage: () => {
+    useEffect(() => void mapMounts++, []);
+    return <div>map tab</div>;
+  },
+}));
 vi.mock('../ops/page/data_management_page', () => ({ DataManagementPage: () => <div>data tab</div> }));
 vi.mock('./report_page', () => ({ ReportPage: () => <div>reports tab</div> }));
 
@@ -101,8 +113,11 @@ describe("a main page's tab that throws", () => {
     expect(within(shownTab()).getByText('总览页')).toBeVisible();
   });
 
-  it('a tab whose cleanup throws as it is left lets the next tab show', async () => {
+  it('a tab whose cleanup throws as it is left lets the next tab show; the kept tabs stay as they were', async () => {
     mountMain();
+    await userEvent.click(tab('分布'));
+    expect(await within(shownTab()).findByText('map tab')).toBeVisible();
+    const mapsMounted = mapMounts;
     await userEvent.click(tab('我的'));
     expect(await screen.findByText('account tab')).toBeVisible();
     faults.accountCleanup = true;
@@ -111,6 +126,7 @@ describe("a main page's tab that throws", () => {
     expect(screen.queryByText('account tab')).toBeNull();
     expect(tab('报告')).toHaveAttribute('aria-selected', 'true');
     expect(logged.join('\n')).toContain('account cleanup broke');
+    expect(mapMounts).toBe(mapsMounted);
 
     await userEvent.click(tab('总览'));
     expect(await within(shownTab()).findByText('总览页')).toBeVisible();
@@ -166,8 +182,11 @@ describe('an alarm event tab that throws', () => {
     mountTabs();
     expect(within(body()).getByText('untreated list')).toBeVisible();
     faults.untreatedCleanup = true;
+    const before = treatedMounts;
     await userEvent.click(screen.getByRole('tab', { name: '已处理' }));
     expect(within(body()).getByText('treated list')).toBeVisible();
+    // mounted once, not built again by the throw
+    expect(treatedMounts - before).toBe(1);
     expect(screen.getByRole('tab', { name: '已处理' })).toHaveAttribute('aria-selected', 'true');
     expect(logged.join('\n')).toContain('untreated cleanup broke');
   });

@@ -3,7 +3,7 @@ import { WarnCount } from '../bean/event/WarnCount';
 import { useProvider } from '../base/base_provider';
 import { EmptyView } from '../main/view/empty_view';
 import { Nav, usePage } from '../nav/navigator';
-import { PartBoundary, RemovalGuard } from '../nav/page_boundary';
+import { PartBoundary, RemovalList } from '../nav/page_boundary';
 import { SystemBars } from '../platform/status_bar';
 import { EventBusUtils } from '../utils/event_bus_utils';
 import { FunctionProvider } from '../viewmodal/function_provider';
@@ -90,17 +90,19 @@ export function TabPage({ type, title, companyId }: TabPageProps) {
       </header>
       <div className="tab-page-body">
         {/* each list has its own boundary, so a throw of the one being left spares the next */}
-        <RemovalGuard what="an alarm list being left">
-          <PartBoundary key={index} what="alarm list">
-            {type !== 1 ? (
-              <EmptyView showImage />
-            ) : index === 0 ? (
-              <EventPage companyId={companyId} />
-            ) : (
-              <EventDisposePage companyId={companyId} />
-            )}
-          </PartBoundary>
-        </RemovalGuard>
+        <RemovalList what="an alarm list being left" items={[index]} keyOf={(i) => i}>
+          {(i) => (
+            <PartBoundary what="alarm list">
+              {type !== 1 ? (
+                <EmptyView showImage />
+              ) : i === 0 ? (
+                <EventPage companyId={companyId} />
+              ) : (
+                <EventDisposePage companyId={companyId} />
+              )}
+            </PartBoundary>
+          )}
+        </RemovalList>
       </div>
     </div>
   );

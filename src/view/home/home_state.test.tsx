@@ -451,9 +451,9 @@ describe('opening a site', () => {
   });
 
   it.each([
-    ['closed with true reloads the sites', true, 2],
-    ['closed by the system back does not', undefined, 1],
-  ])('the sites at a shared coordinate: %s', async (_n, result, requests) => {
+    ['closed with true (its title bar back)', true],
+    ['closed by the system back', undefined],
+  ])('the sites at a shared coordinate, %s: the sites are loaded again', async (_n, result) => {
     const pushed: ReactElement[] = [];
     vi.spyOn(Nav, 'push').mockImplementation((el) => {
       pushed.push(el as ReactElement);
@@ -467,7 +467,7 @@ describe('opening a site', () => {
     await settle();
     expect(pushed[0]!.props).toEqual({ areaCode: 330106, lat: 30.3, lng: 120.1, byCompany: false });
     expect(AppConfig.saveData).toHaveLength(2);
-    expect(waitingOn(SITES_PATH)).toHaveLength(requests);
+    expect(waitingOn(SITES_PATH)).toHaveLength(2);
   });
 
   it('iOS: a pin turns into a bubble, the previous bubble back into a pin, a bubble opens the site', async () => {

@@ -467,13 +467,14 @@ export class _HomePageState {
     }
     // A site whose area code is not an integer text falls back to the area being shown.
     const parsed = /^-?\d+$/.test(site.areaCode ?? '') ? Number.parseInt(site.areaCode!, 10) : this.areaCode;
-    const result = await Nav.pushScreen(ScreenNames.locationUser, {
+    await Nav.pushScreen(ScreenNames.locationUser, {
       areaCode: parsed,
       lat: site.lat,
       lng: site.lng,
       byCompany: false,
     });
-    if (result === true && !this.disposed) {
+    // Its pins were cleared to open it: the area's sites come back however it closes.
+    if (!this.disposed) {
       this.siteToken = this.stamp();
       this._getInstallList({ first: true, lasTime: this.siteToken });
     }
