@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { originsOf } from '../build-tools/policy_settings';
 import { settingOf } from '../src/setting_defaults';
-import { API, recorded, resetDemo, shownPage, storeLogin, test } from './demo';
+import { API, recorded, resetDemo, storeLogin, test } from './demo';
 
 /** The tile hosts of the settings the test build was made with (its mode's file, then the environment). */
 const tileOrigins = () =>

@@ -9,29 +9,22 @@ import { Log } from './utils/log';
 // so does a page sent away while it waits.
 const hidden = () => document.visibilityState === 'hidden';
 
-/** Resolves once `wait` calls its `done`, or at once when the page is or goes hidden. */
-const unlessHidden = (wait: (done: () => void) => () => void) =>
-  new Promise<void>((resolve) => {
-    if (hidden()) {
-      resolve();
-      return;
-    }
-    let stop: (() => void) | undefined;
-    let settled = false;
-    const done = () => {
-      if (settled) return;
-      settled = true;
-      stop?.();
-      document.removeEventListener('visibilitychange', onChange);
-      resolve();
+/**
+ * Resolves once `wait` calls its `done`, or at once when the page is or goes hidden; what `wait`
+ * answers ends its waiting.
+ */
+async function unlessHidden(wait: (done: () => void) => () => void): Promise<void> {
+  if (hidden()) return;
+  const ended = new AbortController();
+  await new Promise<void>((resolve) => {
+    const sentAway = () => {
+      if (hidden()) resolve();
     };
-    const onChange = () => {
-      if (hidden()) done();
-    };
-    document.addEventListener('visibilitychange', onChange);
-    stop = wait(done);
-    if (settled) stop();
+    document.addEventListener('visibilitychange', sentAway, { signal: ended.signal });
+    ended.signal.addEventListener('abort', wait(resolve));
   });
+  ended.abort();
+}
 
 const painted = () =>
   unlessHidden((done) => {
