@@ -39,15 +39,16 @@ if (typeof window !== 'undefined') {
     },
   });
 
-  // A state update outside act() is one the test did not wait for: it fails the test instead of
-  // only printing React's warning.
+  // A state update outside act() is one the test did not wait for: besides React's warning, it
+  // fails the test.
   const outsideAct: string[] = [];
   const consoleError = console.error.bind(console);
   console.error = (...args: unknown[]) => {
     const [text, name] = args;
     if (typeof text === 'string' && text.includes('not wrapped in act(')) {
       outsideAct.push(text.replace('%s', String(name)).split('\n')[0]!);
-    } else consoleError(...args);
+    }
+    consoleError(...args);
   };
 
   afterEach(async () => {
