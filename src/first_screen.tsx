@@ -1,4 +1,5 @@
-import './platform/antd_render';
+// the library's global styles (its colour and font variables); its components come with later code
+import 'antd-mobile/es/global';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './base/app_config';

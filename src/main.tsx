@@ -3,17 +3,34 @@ import { Log } from './utils/log';
 // index.html shows the splash before any script runs. The first screen's code is evaluated only
 // after that has painted, and in two tasks (React, then the app), so that neither the paint nor
 // the first tap waits for all of it at once. The build preloads both files with the page.
-// The splash's first paint is told by paint timing; without it (or for a hidden page, which gets
-// no frames) the next frame, or at the latest a moment, stands for it.
-const painted = () =>
-  new Promise<void>((resolve) => {
-    let observer: PerformanceObserver | undefined;
-    const done = () => {
-      clearTimeout(late);
-      observer?.disconnect();
-      resolve();
+// The splash's first paint is told by paint timing; without it the next frame, or at the latest a
+// moment, stands for it. A hidden page paints nothing and its timers are slowed: its start goes
+// on at once, without either wait, so a background tab brought to the front finds it done, and
+// so does a page sent away while it waits.
+const hidden = () => document.visibilityState === 'hidden';
+
+/**
+ * Resolves once `wait` calls its `done`, or at once when the page is or goes hidden; what `wait`
+ * answers ends its waiting.
+ */
+async function unlessHidden(wait: (done: () => void) => () => void): Promise<void> {
+  if (hidden()) return;
+  const ended = new AbortController();
+  await new Promise<void>((resolve) => {
+    const sentAway = () => {
+      if (hidden()) resolve();
     };
+    document.addEventListener('visibilitychange', sentAway, { signal: ended.signal });
+    ended.signal.addEventListener('abort', wait(resolve));
+  });
+  ended.abort();
+}
+
+const painted = () =>
+  unlessHidden((done) => {
     const late = setTimeout(done, 200);
+    let observer: PerformanceObserver | undefined;
+    let frame: number | undefined;
     if (
       typeof PerformanceObserver !== 'undefined' &&
       PerformanceObserver.supportedEntryTypes?.includes('paint')
@@ -22,9 +39,19 @@ const painted = () =>
         if (list.getEntriesByName('first-contentful-paint').length > 0) done();
       });
       observer.observe({ type: 'paint', buffered: true });
-    } else requestAnimationFrame(() => setTimeout(done, 0));
+    } else frame = requestAnimationFrame(() => setTimeout(done, 0));
+    return () => {
+      clearTimeout(late);
+      observer?.disconnect();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   });
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const nextTask = () =>
+  unlessHidden((done) => {
+    const timer = setTimeout(done, 0);
+    return () => clearTimeout(timer);
+  });
 
 async function main(): Promise<void> {
   await painted();

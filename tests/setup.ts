@@ -39,6 +39,18 @@ if (typeof window !== 'undefined') {
     },
   });
 
+  // A state update outside act() is one the test did not wait for: besides React's warning, it
+  // fails the test.
+  const outsideAct: string[] = [];
+  const consoleError = console.error.bind(console);
+  console.error = (...args: unknown[]) => {
+    const [text, name] = args;
+    if (typeof text === 'string' && text.includes('not wrapped in act(')) {
+      outsideAct.push(text.replace('%s', String(name)).split('\n')[0]!);
+    }
+    consoleError(...args);
+  };
+
   afterEach(async () => {
     cleanup();
     // Closing a toast or dialog still on screen updates its own root: let React finish that here.
@@ -47,5 +59,7 @@ if (typeof window !== 'undefined') {
       Toast.clear();
     });
     localStorage.clear();
+    const warned = outsideAct.splice(0);
+    if (warned.length > 0) throw new Error(warned.join('\n'));
   });
 }

@@ -1,7 +1,8 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 
-// antd-mobile's imperative Toast/Dialog need a React 19 render hook, set once before any use.
+// antd-mobile's imperative Toast/Dialog need a React 19 render hook, set once before any use: the
+// code that shows one imports this first.
 type Holder = Element & { __r?: Root };
 
 unstableSetRender((node, container) => {

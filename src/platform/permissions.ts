@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { optional } from './plugin_guard';
 
@@ -14,14 +15,13 @@ export function mapPermission(state: string | undefined): PermissionStatus {
   return 'other';
 }
 
-// The browser has no storage permission to ask for: it counts as granted there.
+// The browser has no storage permission to ask for: it counts as granted there, without the
+// plugin, whose web code (a file of its own) the start then need not fetch.
+const BROWSER = { publicStorage: 'granted' as const };
+const ask = async (call: () => Promise<{ publicStorage: string }>) =>
+  mapPermission((Capacitor.isNativePlatform() ? await optional(call, BROWSER) : BROWSER).publicStorage);
+
 export const Permissions = {
-  async requestStorage(): Promise<PermissionStatus> {
-    const r = await optional(() => Filesystem.requestPermissions(), { publicStorage: 'granted' as const });
-    return mapPermission(r.publicStorage);
-  },
-  async storageStatus(): Promise<PermissionStatus> {
-    const r = await optional(() => Filesystem.checkPermissions(), { publicStorage: 'granted' as const });
-    return mapPermission(r.publicStorage);
-  },
+  requestStorage: (): Promise<PermissionStatus> => ask(() => Filesystem.requestPermissions()),
+  storageStatus: (): Promise<PermissionStatus> => ask(() => Filesystem.checkPermissions()),
 };

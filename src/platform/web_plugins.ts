@@ -8,7 +8,6 @@ const STARTUP_WEB_PLUGINS = [
   () => import('@capacitor/preferences/dist/esm/web'),
   () => import('@aparajita/capacitor-secure-storage/dist/esm/web.js'),
   () => import('@capgo/capacitor-wechat/dist/esm/web'),
-  () => import('@capacitor/filesystem/dist/esm/web'),
 ];
 
 /** Fetches start-up's plugin web implementations together; a phone runs the native ones instead. */

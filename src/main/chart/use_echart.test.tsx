@@ -124,7 +124,8 @@ describe('ChartWatch', () => {
     const watch = new ChartWatch();
     library.failing = 1;
     const view = render(charts(watch, 2));
-    await expect(watch.allBuilt(5000)).rejects.toThrow('a chart could not be built');
+    // the failure shows its text (a state update) as it tells the watch
+    await act(() => expect(watch.allBuilt(5000)).rejects.toThrow('a chart could not be built'));
     act(retryFailedCharts);
     await expect(watch.allBuilt(5000)).resolves.toBeUndefined();
     library.held = true;
