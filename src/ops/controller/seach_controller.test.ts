@@ -59,6 +59,19 @@ describe('SeachController', () => {
     expect(c.historyList).toEqual(['VQ01']);
   });
 
+  it.each(['0', '1'])(
+    'type "%s": a keyword submitted before the ready turn keeps the route’s mode',
+    async (seachType) => {
+      await AppConfig.userTools!.setUserData({ id: 'u1' });
+      void Nav.toNamed('/seach', { seachType, code: '330100', name: '杭州市' });
+      // as the page does: the first lookup starts it, its ready hook waits for the next turn
+      Controllers.lazyPut(SeachController, () => new SeachController([]));
+      await Controllers.find(SeachController).submit('杭州');
+      expect(h().getHistoryFromId()).toEqual([`${seachType}:杭州`]);
+      expect(opened).toEqual([{ seachType, name: '杭州市', code: '330100', key: '杭州' }]);
+    },
+  );
+
   it('an empty keyword only toasts', async () => {
     const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
     const c = await openSeach('0', []);
