@@ -36,6 +36,21 @@ async function tapSearch(page: Page, placeholder: string): Promise<void> {
   await dataTab(page).getByPlaceholder(placeholder).click({ force: true });
 }
 
+/**
+ * Toggles the tab from the mode its button shows. The rows kept from the other mode's last visit
+ * show at once, while its page 1 is asked behind a loading dialog: waits for that reply and the
+ * dialog's close, whose stack change holds the next taps.
+ */
+async function toggleMode(page: Page, shown: '用户管理' | '设备管理'): Promise<void> {
+  const path = shown === '用户管理' ? '/device/list' : '/company/list';
+  const reply = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === path,
+  );
+  await dataTab(page).getByRole('button', { name: shown }).click();
+  await reply;
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+}
+
 test.beforeEach(async ({ request }) => resetDemo(request));
 
 test('the tab lists the province’s users, pages to the end and toggles to devices', async ({
@@ -196,7 +211,7 @@ test('devices are searched with their own history, and a card opens the monitori
   await results.getByRole('button', { name: '返回' }).click();
   await seach.getByRole('button', { name: '取消' }).click();
 
-  await dataTab(page).getByRole('button', { name: '用户管理' }).click();
+  await toggleMode(page, '用户管理');
   await expect(cards(page)).toHaveCount(15);
   await tapSearch(page, '请输入设备名');
   const input = seach.getByPlaceholder('请输入设备名称、设备ID');
@@ -221,7 +236,7 @@ test('devices are searched with their own history, and a card opens the monitori
   await expect(seach.locator('.seach-history-keyword')).toHaveText(['VQ0002']);
   await seach.getByRole('button', { name: '清除历史搜索记录' }).click();
   await seach.getByRole('button', { name: '取消' }).click();
-  await dataTab(page).getByRole('button', { name: '设备管理' }).click();
+  await toggleMode(page, '设备管理');
   await expect(userRows(page)).toHaveCount(15);
   await tapSearch(page, '请输入用户名');
   await expect(seach.locator('.seach-history-keyword')).toHaveText(['杭州']);

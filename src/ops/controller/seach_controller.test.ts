@@ -59,6 +59,26 @@ describe('SeachController', () => {
     expect(c.historyList).toEqual(['VQ01']);
   });
 
+  it.each([
+    ['0', ['西溪']],
+    ['1', ['VQ01']],
+  ])(
+    'type "%s": a keyword submitted before the ready turn keeps the route’s mode, and the list the opening’s',
+    async (seachType, shown) => {
+      await AppConfig.userTools!.setUserData({ id: 'u1' });
+      for (const e of ['0:西溪', '1:VQ01']) await h().setDeviceKeywords(e);
+      void Nav.toNamed('/seach', { seachType, code: '330100', name: '杭州市' });
+      // as the page does: the first lookup starts it, its ready hook waits for the next turn
+      Controllers.lazyPut(SeachController, () => new SeachController([]));
+      const c = Controllers.find(SeachController);
+      await c.submit('杭州');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(h().getHistoryFromId()).toEqual(['0:西溪', '1:VQ01', `${seachType}:杭州`]);
+      expect(opened).toEqual([{ seachType, name: '杭州市', code: '330100', key: '杭州' }]);
+      expect(c.historyList).toEqual(shown);
+    },
+  );
+
   it('an empty keyword only toasts', async () => {
     const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
     const c = await openSeach('0', []);

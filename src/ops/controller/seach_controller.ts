@@ -31,19 +31,16 @@ export class SeachController extends Controller {
   override onInit(): void {
     super.onInit();
     this.initConfig();
-  }
-
-  initConfig(): void {
-    this.keywordFocus = createRef<HTMLInputElement>();
-  }
-
-  override onReady(): void {
-    super.onReady();
+    // at the page's first render, not on the ready turn: its field may take a keyword before that
     const p = routeParams();
     this.areaName = p.name;
     this.seachType = p.seachType;
     this.areaCode = p.code;
     this.resetHistory();
+  }
+
+  initConfig(): void {
+    this.keywordFocus = createRef<HTMLInputElement>();
   }
 
   private prefix(): string {
