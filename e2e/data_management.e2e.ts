@@ -221,7 +221,10 @@ test('devices are searched with their own history, and a card opens the monitori
   await expect(seach.locator('.seach-history-keyword')).toHaveText(['VQ0002']);
   await seach.getByRole('button', { name: '清除历史搜索记录' }).click();
   await seach.getByRole('button', { name: '取消' }).click();
+  // The users shown before stay while they are asked again under the waiting dialog: wait for that.
+  const asked = (await recorded(request, '/company/list')).length;
   await dataTab(page).getByRole('button', { name: '设备管理' }).click();
+  await expect.poll(async () => (await recorded(request, '/company/list')).length).toBe(asked + 1);
   await expect(userRows(page)).toHaveCount(15);
   await tapSearch(page, '请输入用户名');
   await expect(seach.locator('.seach-history-keyword')).toHaveText(['杭州']);

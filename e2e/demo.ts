@@ -54,16 +54,40 @@ export const test = base.extend<{ policyViolations: string[]; pageErrors: string
     },
     { auto: true },
   ],
-  // A test's own taps are a deliberate user's: each action on a locator (and each assertion) first
-  // waits until the app takes taps again, and Playwright waits for the marker to go after this no-op.
   deliberateTaps: [
     async ({ page }, use) => {
-      await page.addLocatorHandler(page.locator('.nav-host:has(> .nav-taps-held)'), async () => {});
+      tapDeliberately(page);
       await use();
     },
     { auto: true },
   ],
 });
+
+type TapOptions = { force?: boolean; trial?: boolean };
+type TapAction = (this: Locator, options?: TapOptions) => Promise<void>;
+const TAPS = ['click', 'dblclick', 'tap', 'check', 'uncheck'] as const;
+const tapping = new WeakSet<object>();
+
+/**
+ * A test's own taps are a deliberate user's: a locator's tap, once its target is shown, first
+ * waits until the app takes taps again, as Playwright waited while a covering shield held them.
+ * A forced tap does not wait.
+ */
+function tapDeliberately(page: Page): void {
+  const proto = Object.getPrototypeOf(page.locator('html')) as Record<(typeof TAPS)[number], TapAction>;
+  if (tapping.has(proto)) return;
+  tapping.add(proto);
+  for (const name of TAPS) {
+    const tap = proto[name];
+    proto[name] = async function (this: Locator, options: TapOptions = {}) {
+      if (!options.force && !options.trial) {
+        await this.waitFor();
+        await tapsTaken(this.page());
+      }
+      return tap.call(this, options);
+    };
+  }
+}
 
 export const API = `http://localhost:${61337 + Number(process.env.E2E_SLOT ?? 0) * 10}`;
 
@@ -160,6 +184,6 @@ export const LONG_BURSTS = [
 export const waitUntil = (page: Page, since: number, ms: number) =>
   page.waitForTimeout(Math.max(0, since + ms - Date.now()));
 
-/** Waits until the app takes taps again after the last page or dialog change (the taps of locators wait by themselves). */
+/** Waits until the app takes taps again after the last page or dialog change (a locator's tap waits by itself). */
 export const tapsTaken = (page: Page) =>
   expect(page.locator('.nav-taps-held, .nav-page[data-arriving]')).toHaveCount(0);

@@ -247,16 +247,14 @@ for (const motion of ['no-preference', 'reduce'] as const) {
           taps,
           gapMs,
         );
-        // No assertion before the tap 400 ms later: it would wait for the guard.
         const confirm = dialog(page, BREAKER);
+        await expect(confirm, 'the later taps are not taken by 确定').toContainText(after);
         const ok = await middle(confirm.getByRole('button', { name: '确定' }));
-        const asked = await confirm.textContent();
 
         // A burst on 确定 400 ms later: its first tap sends the command, the others close nothing.
         await waitUntil(page, burstEnd, 400);
         const okAt = Date.now();
         await tapBurst(page, ok, taps, gapMs);
-        expect(asked, 'the later taps on 确认 are not taken by 确定').toContain(after);
         await page.waitForTimeout(500);
         const result = dialog(page, `${action}成功！`);
         await expect(result, 'the result stays to be read').toBeVisible();

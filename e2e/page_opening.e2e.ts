@@ -111,7 +111,6 @@ for (const motion of ['no-preference', 'reduce'] as const) {
 
       const at = await middle(row);
       const burstEnd = await tapBurst(page, at, taps, gapMs);
-      // Read without an assertion, which would wait for the guard before the tap 400 ms later.
       const opened = (await screenState(page)).pages;
       await waitUntil(page, burstEnd, 400);
       await page.touchscreen.tap(at.x, at.y);

@@ -54,8 +54,8 @@ const CAUGHT: [string, (ev: MouseEvent) => void][] = [
 
 /**
  * Whether the stack takes taps: not for SETTLE_MS after each change of the stack (a page or
- * dialog that opens, one that closes and reveals what was under it), nor while anything holds
- * it (a page still sliding in).
+ * dialog that opens, one that closes and reveals what was under it) or after a tap it did not
+ * take, nor while anything holds it (a page still sliding in).
  */
 export const TapGuard = {
   get held(): boolean {
