@@ -7,7 +7,7 @@ import { KEPT_THROW } from '../src/nav/kept_throw';
  * the test fails it (the console only warns about them), and so does any throw on any of its
  * pages: an uncaught error, an unhandled rejection, or a throw a page boundary kept.
  */
-export const test = base.extend<{ policyViolations: string[]; pageErrors: string[] }>({
+export const test = base.extend<{ policyViolations: string[]; pageErrors: string[]; deliberateTaps: void }>({
   policyViolations: [
     async ({ context }, use) => {
       const seen: string[] = [];
@@ -54,7 +54,40 @@ export const test = base.extend<{ policyViolations: string[]; pageErrors: string
     },
     { auto: true },
   ],
+  deliberateTaps: [
+    async ({ page }, use) => {
+      tapDeliberately(page);
+      await use();
+    },
+    { auto: true },
+  ],
 });
+
+type TapOptions = { force?: boolean; trial?: boolean };
+type TapAction = (this: Locator, options?: TapOptions) => Promise<void>;
+const TAPS = ['click', 'dblclick', 'tap', 'check', 'uncheck'] as const;
+const tapping = new WeakSet<object>();
+
+/**
+ * A test's own taps are a deliberate user's: a locator's tap, once its target is shown, first
+ * waits until the app takes taps again, as Playwright waited while a covering shield held them.
+ * A forced tap does not wait.
+ */
+function tapDeliberately(page: Page): void {
+  const proto = Object.getPrototypeOf(page.locator('html')) as Record<(typeof TAPS)[number], TapAction>;
+  if (tapping.has(proto)) return;
+  tapping.add(proto);
+  for (const name of TAPS) {
+    const tap = proto[name];
+    proto[name] = async function (this: Locator, options: TapOptions = {}) {
+      if (!options.force && !options.trial) {
+        await this.waitFor();
+        await tapsTaken(this.page());
+      }
+      return tap.call(this, options);
+    };
+  }
+}
 
 export const API = `http://localhost:${61337 + Number(process.env.E2E_SLOT ?? 0) * 10}`;
 
@@ -131,14 +164,26 @@ export async function middle(el: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** A hurried finger: `count` taps on one spot, `gapMs` apart. */
+/** A hurried finger: `count` taps on one spot, `gapMs` apart. Answers when its last tap was made. */
 export async function tapBurst(page: Page, at: { x: number; y: number }, count: number, gapMs: number) {
   for (let i = 0; i < count; i++) {
     if (i > 0) await page.waitForTimeout(gapMs);
     await page.touchscreen.tap(at.x, at.y);
   }
+  return Date.now();
 }
 
-/** Waits until the app takes taps again after the last page or dialog change. */
+/** Bursts of taps (how many, how far apart) that last longer than the guard's window. */
+export const LONG_BURSTS = [
+  [3, 200],
+  [4, 130],
+  [5, 150],
+] as const;
+
+/** Waits until `ms` after `since` (a time from `Date.now()`), for a tap deliberately that long after another. */
+export const waitUntil = (page: Page, since: number, ms: number) =>
+  page.waitForTimeout(Math.max(0, since + ms - Date.now()));
+
+/** Waits until the app takes taps again after the last page or dialog change (a locator's tap waits by itself). */
 export const tapsTaken = (page: Page) =>
-  expect(page.locator('.nav-shield, .nav-page[data-arriving]')).toHaveCount(0);
+  expect(page.locator('.nav-taps-held, .nav-page[data-arriving]')).toHaveCount(0);

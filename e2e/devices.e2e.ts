@@ -1,5 +1,15 @@
-import { expect, type Page } from '@playwright/test';
-import { middle, OPERATOR, recorded, resetDemo, tapBurst, tapsTaken, test } from './demo';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  LONG_BURSTS,
+  middle,
+  OPERATOR,
+  recorded,
+  resetDemo,
+  tapBurst,
+  tapsTaken,
+  test,
+  waitUntil,
+} from './demo';
 
 type Env = { code?: number; data?: unknown };
 type Hooks = {
@@ -240,33 +250,54 @@ async function openBreaker(page: Page): Promise<void> {
 }
 
 for (const motion of ['no-preference', 'reduce'] as const) {
-  test(`hurried taps never switch a breaker: a double tap on 断开 keeps the password dialog, one on 确认 sends nothing before 确定 (motion: ${motion})`, async ({
-    page,
-    request,
-  }) => {
-    await page.emulateMedia({ reducedMotion: motion });
-    await openBreaker(page);
-    const commands = async () => (await recorded(request, '/command/controlRelaySwitch')).length;
+  for (const [taps, gapMs] of [[2, 80], ...LONG_BURSTS] as const) {
+    test(`${taps} taps ${gapMs} ms apart never switch a breaker: on 断开 and 闭合 they keep the password dialog, on 确认 they send nothing, on 确定 one command (motion: ${motion})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      const sentAt: number[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'GET' && r.url().includes('/command/controlRelaySwitch')) sentAt.push(Date.now());
+      });
+      await openBreaker(page);
 
-    await tapBurst(page, await middle(head(page).getByRole('button', { name: '断开' })), 2, 80);
-    await page.waitForTimeout(500);
-    const pass = dialog(page, '提示');
-    await expect(pass, 'the second tap is not taken by its barrier').toBeVisible();
-    await pass.getByPlaceholder('请输入密码').fill(PASSWORD);
-    await tapsTaken(page);
-    await tapBurst(page, await middle(pass.getByRole('button', { name: '确认' })), 2, 80);
-    await page.waitForTimeout(500);
-    expect(await commands(), 'a command sent by the second tap').toBe(0);
-    const confirm = dialog(page, BREAKER);
-    await expect(confirm).toContainText('当前开关状态为闭合，是否断开?');
+      for (const [action, after] of [
+        ['断开', '当前开关状态为闭合，是否断开?'],
+        ['闭合', '当前开关状态为断开，是否闭合?'],
+      ] as const) {
+        await tapBurst(page, await middle(head(page).getByRole('button', { name: action })), taps, gapMs);
+        await page.waitForTimeout(500);
+        const pass = dialog(page, '提示');
+        await expect(pass, 'the later taps are not taken by its barrier').toBeVisible();
+        await pass.getByPlaceholder('请输入密码').fill(PASSWORD);
+        await tapsTaken(page);
+        const sent = sentAt.length;
+        const burstEnd = await tapBurst(
+          page,
+          await middle(pass.getByRole('button', { name: '确认' })),
+          taps,
+          gapMs,
+        );
+        const confirm = dialog(page, BREAKER);
+        await expect(confirm, 'the later taps are not taken by 确定').toContainText(after);
+        const ok = await middle(confirm.getByRole('button', { name: '确定' }));
 
-    // A tap on 确定 made once the confirmation is on screen sends it.
-    await tapsTaken(page);
-    const ok = await middle(confirm.getByRole('button', { name: '确定' }));
-    await page.touchscreen.tap(ok.x, ok.y);
-    await expect(dialog(page, '断开成功！')).toBeVisible();
-    expect(await commands()).toBe(1);
-  });
+        // A burst on 确定 400 ms later: its first tap sends the command, the others close nothing.
+        await waitUntil(page, burstEnd, 400);
+        const okAt = Date.now();
+        await tapBurst(page, ok, taps, gapMs);
+        await page.waitForTimeout(500);
+        const result = dialog(page, `${action}成功！`);
+        await expect(result, 'the result stays to be read').toBeVisible();
+        expect(sentAt.slice(sent), 'the commands sent').toHaveLength(1);
+        expect(sentAt[sent], 'sent by the tap on 确定').toBeGreaterThanOrEqual(okAt);
+        await result.getByRole('button', { name: '我知道了' }).click();
+        await expect(head(page)).toContainText(`开关状态：${action}`);
+        await tapsTaken(page);
+      }
+      expect(sentAt).toHaveLength(2);
+    });
+  }
 
   for (const [taps, gapMs] of [
     [2, 43],
@@ -284,6 +315,59 @@ for (const motion of ['no-preference', 'reduce'] as const) {
       await expect(top(page).getByText('- 共找到23条搜索记录 -'), 'the device list').toBeVisible();
       await page.touchscreen.tap(back.x, back.y);
       await expect(top(page).getByRole('button', { name: '查看设备' }), 'the site detail').toBeVisible();
+    });
+  }
+}
+
+/** A finger drawn from `from` by `dy` (up when negative) in ten moves a frame apart, then lifted. */
+async function drag(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: from.x, y, id: 0 }],
+    });
+  await touch('touchStart', from.y);
+  for (let i = 1; i <= 10; i++) {
+    await page.waitForTimeout(16);
+    await touch('touchMove', from.y + (dy * i) / 10);
+  }
+  await page.waitForTimeout(100);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+const deviceList = (page: Page) => top(page).getByTestId('refresh-list');
+
+for (const [what, dy, delays, moved] of [
+  [
+    'a swipe up scrolls the device list',
+    -300,
+    [100, 250],
+    (page: Page) => expect.poll(() => deviceList(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(200),
+  ],
+  [
+    'a pull-down loads the device list again',
+    250,
+    [150, 300],
+    (page: Page, request: APIRequestContext, before: number) =>
+      expect.poll(async () => (await recorded(request, '/device/companyDetail')).length).toBe(before + 1),
+  ],
+] as const) {
+  for (const delayMs of delays) {
+    test(`${what} when it begins ${delayMs} ms after a back`, async ({ page, request }) => {
+      await openBreaker(page);
+      const back = await middle(top(page).getByRole('button', { name: '返回' }));
+      const before = (await recorded(request, '/device/companyDetail')).length;
+      // The list's place, read while the breaker's page still covers it.
+      const box = await page
+        .getByTestId('refresh-list')
+        .evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+      await page.touchscreen.tap(back.x, back.y);
+      const backAt = Date.now();
+      await waitUntil(page, backAt, delayMs);
+      await drag(page, { x: box.x + box.width / 2, y: box.y + (dy < 0 ? box.height * 0.8 : 60) }, dy);
+      await moved(page, request, before);
     });
   }
 }

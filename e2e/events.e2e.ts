@@ -1,5 +1,15 @@
 import { expect, type Page } from '@playwright/test';
-import { pinDemoClock, recorded, resetDemo, storeLogin, test } from './demo';
+import {
+  LONG_BURSTS,
+  middle,
+  pinDemoClock,
+  recorded,
+  resetDemo,
+  storeLogin,
+  tapBurst,
+  tapsTaken,
+  test,
+} from './demo';
 
 type Env = { code?: number; data?: unknown };
 type Hooks = {
@@ -116,6 +126,33 @@ test('event tabs: badge, disposal with a photo, the event moves to the treated l
   await settle(page);
   await page.screenshot({ path: 'test-results/events-disposal-details.png' });
 });
+
+for (const [taps, gapMs] of LONG_BURSTS) {
+  test(`${taps} taps ${gapMs} ms apart on 提交 send the disposal once and leave the revealed list as it is`, async ({
+    page,
+    request,
+  }) => {
+    await openTabs(page, 'c-0001');
+    await expect(top(page).getByTestId('event-card')).toHaveCount(10);
+    const pagesBefore = await page.locator('.nav-page').count();
+    await top(page).getByRole('button', { name: '立即处理' }).first().click();
+    const form = top(page);
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '上传处理照片' }).click();
+    await (await chooser).setFiles(await photoFile(page));
+    await expect(form.getByTestId('event-photo')).toHaveAttribute('src', /^blob:/);
+    await form.getByPlaceholder('请输入文本').fill('已复位');
+    await form.getByPlaceholder('请输入名称').fill('赵工');
+    await tapsTaken(page);
+
+    await tapBurst(page, await middle(form.getByRole('button', { name: '提交' })), taps, gapMs);
+    await page.waitForTimeout(600);
+    await expect(page.getByRole('heading', { name: '设备监测详情' }), 'opened by a later tap').toHaveCount(0);
+    await expect(page.locator('.nav-page')).toHaveCount(pagesBefore);
+    await expect(top(page).getByTestId('warn-badge')).toHaveText('22');
+    expect(await recorded(request, '/exceptions/process')).toHaveLength(1);
+  });
+}
 
 test("curves: a device's voltages in landscape, a tap shows the value marker", async ({ page, request }) => {
   // a whole day of readings, whenever the test runs (just after midnight there are none yet)

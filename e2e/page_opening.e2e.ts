@@ -1,6 +1,16 @@
 import { expect, type Page } from '@playwright/test';
 import { chunk, holdCode, noCache } from './code_routes';
-import { loginWithForm, middle, resetDemo, shownPage, tapBurst, tapsTaken, test } from './demo';
+import {
+  LONG_BURSTS,
+  loginWithForm,
+  middle,
+  resetDemo,
+  shownPage,
+  tapBurst,
+  tapsTaken,
+  test,
+  waitUntil,
+} from './demo';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const pages = (page: Page) => page.locator('.nav-page');
@@ -85,11 +95,8 @@ for (const [what, dropLater] of [
 }
 
 for (const motion of ['no-preference', 'reduce'] as const) {
-  for (const [what, taps, gapMs] of [
-    ['double', 2, 80],
-    ['triple', 3, 120],
-  ] as const) {
-    test(`a ${what} tap ${gapMs} ms apart on a user with several sites opens its site list only (motion: ${motion})`, async ({
+  for (const [taps, gapMs] of [[2, 80], [3, 120], ...LONG_BURSTS] as const) {
+    test(`${taps} taps ${gapMs} ms apart on a user with several sites open its site list only, a tap 400 ms later a site (motion: ${motion})`, async ({
       page,
     }) => {
       await page.emulateMedia({ reducedMotion: motion });
@@ -102,13 +109,16 @@ for (const motion of ['no-preference', 'reduce'] as const) {
       await expect(shownPage(page, '/main')).toBeVisible();
       await tapsTaken(page);
 
-      await tapBurst(page, await middle(row), taps, gapMs);
-      await page.waitForTimeout(600);
-      await expect(top(page).getByRole('heading', { name: '更多用户' })).toBeVisible();
-      await expect(pages(page)).toHaveCount(2);
-      // Once it has arrived, the page takes taps.
-      await top(page).getByTestId('site-user-row').first().click();
-      await expect(pages(page)).toHaveCount(3);
+      const at = await middle(row);
+      const burstEnd = await tapBurst(page, at, taps, gapMs);
+      const opened = (await screenState(page)).pages;
+      await waitUntil(page, burstEnd, 400);
+      await page.touchscreen.tap(at.x, at.y);
+      expect(opened, 'the pages the burst opened: 更多用户 over the main page').toEqual([
+        '/main (covered)',
+        'screen',
+      ]);
+      await expect(pages(page), 'a deliberate tap opens a site').toHaveCount(3);
     });
   }
 }

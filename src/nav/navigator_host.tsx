@@ -45,12 +45,13 @@ function StackPage({ entry, hidden }: { entry: Entry; hidden: boolean }) {
 }
 
 /**
- * Covers the pages and dialogs while the stack takes no taps, so the later taps of a burst
- * land on nothing. Its mouse-down keeps the focus where it is (a search page's input has it).
+ * Catches the taps the stack does not take (`TapGuard.catchTaps`); it covers nothing, so
+ * touches and scrolls reach the pages. Its marker tells browser tests that taps are held.
  */
 function TapShield() {
+  useEffect(() => TapGuard.catchTaps(window), []);
   const held = useSyncExternalStore(TapGuard.subscribe, () => TapGuard.held);
-  return held ? <div className="nav-shield" aria-hidden onMouseDown={(ev) => ev.preventDefault()} /> : null;
+  return held ? <span className="nav-taps-held" hidden /> : null;
 }
 
 /** Renders the stack: every page stays mounted; covered pages are hidden from view and from assistive tech. */

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../base/app_config';
 import { Nav } from '../nav/navigator';
 import { NavigatorHost } from '../nav/navigator_host';
+import { TapGuard } from '../nav/tap_guard';
 import { Log } from '../utils/log';
 
 const FAILED = '内容加载失败，点击重试!';
@@ -67,6 +68,8 @@ vi.mock('./report_page', () => ({ ReportPage: () => <div>reports tab</div> }));
 const { MainPage } = await import('./main_page');
 const { TabPage } = await import('./tab_page');
 
+/** These tests tap at once after a change of the stack: the guard's window is not what they are about. */
+const tapsTaken = () => act(() => TapGuard.resetForTests());
 const tab = (name: string) => screen.getByRole('tab', { name });
 const shownTab = () => document.querySelector<HTMLElement>('.main-page-tab:not([hidden])')!;
 
@@ -91,6 +94,7 @@ function mountMain(tabType = 0) {
       <NavigatorHost />
     </StrictMode>,
   );
+  tapsTaken();
 }
 
 describe("a main page's tab that throws", () => {
@@ -150,10 +154,12 @@ describe("a main page's tab that throws", () => {
     // the same failing view, now as a pushed page
     const { OverViewPage } = await import('../ops/page/overview');
     act(() => void Nav.push(<OverViewPage />));
+    tapsTaken();
     const top = document.querySelectorAll<HTMLElement>('.nav-page')[1]!;
     expect(within(top).getByText(FAILED)).toBeVisible();
     await userEvent.click(within(top).getByRole('button', { name: '返回' }));
     expect(Nav.stack).toHaveLength(1);
+    tapsTaken();
     faults.overviewRender = false;
     await userEvent.click(tab('我的'));
     expect(await within(shownTab()).findByText('account tab')).toBeVisible();
@@ -165,6 +171,7 @@ describe('an alarm event tab that throws', () => {
     Nav.replaceAll(<p>opener</p>);
     render(<NavigatorHost />);
     act(() => void Nav.push(<TabPage type={1} title="异常处理" companyId="c-1" />));
+    tapsTaken();
   }
   const body = () => document.querySelector<HTMLElement>('.tab-page-body')!;
 
