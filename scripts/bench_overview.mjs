@@ -8,7 +8,7 @@ import { spawn } from 'node:child_process';
 import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { requireChromium } from './chromium.mjs';
-import { benchLoginTasks, CARDS_DRAWN, fillLoginForm } from './login_tasks.mjs';
+import { benchLoginTasks, CARDS_DRAWN, fillLoginForm, loginButton, tap } from './login_tasks.mjs';
 import { benchReopenTasks } from './reopen_tasks.mjs';
 import { benchPorts, phoneContext } from './startup_probe.mjs';
 import { traceReopen } from './trace_tasks.mjs';
@@ -81,7 +81,7 @@ async function benchReload() {
   const page = await context.newPage();
   await page.goto(url);
   await fillLoginForm(page, password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await tap(page, loginButton(page));
   await page.getByTestId('safety-chart').waitFor();
   await page.addInitScript(CARDS_DRAWN);
   await page.addInitScript(MEASURE);

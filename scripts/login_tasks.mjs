@@ -89,10 +89,22 @@ export const QUIET = () =>
   });
 
 /** Fills the login form with the demo operator and accepts the policies; the tap is the caller's. */
+/**
+ * Taps as a deliberate operator does: once the app takes taps again. For a moment after each
+ * change of its stack, and while a page slides in, the app lets a tap go nowhere.
+ */
+export async function tap(page, locator) {
+  await locator.waitFor();
+  await page.locator('.nav-taps-held, .nav-page[data-arriving]').first().waitFor({ state: 'detached' });
+  await locator.click();
+}
+
+export const loginButton = (page) => page.getByRole('button', { name: '登录', exact: true });
+
 export async function fillLoginForm(page, password = 'Volq2026') {
   await page.getByPlaceholder('请输入用户名').fill('yunwei');
   await page.getByPlaceholder('请输入密码').fill(password);
-  await page.getByRole('checkbox').click();
+  await tap(page, page.getByRole('checkbox'));
 }
 
 /** A new page of `context` at 4× CPU slowdown, with `scripts` run before the page's own. */
@@ -109,7 +121,7 @@ export async function logInOnce(context, url, password) {
   const page = await context.newPage();
   await page.goto(url);
   await fillLoginForm(page, password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await tap(page, loginButton(page));
   await page.getByTestId('safety-chart').locator('svg path').first().waitFor({ state: 'attached' });
   await page.close();
 }
@@ -122,7 +134,7 @@ async function oneLogin(browser, url, password, autofill) {
     await page.goto(url);
     await fillLoginForm(page, password);
     if (!autofill) await page.evaluate(QUIET);
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await tap(page, loginButton(page));
     await pagePromise(page, '__drawn');
     // long tasks reach the observer after they end
     await page.waitForTimeout(300);
