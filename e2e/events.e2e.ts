@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import {
   LONG_BURSTS,
   middle,
@@ -58,6 +58,16 @@ test.beforeEach(async ({ request, page }) => {
 
 test.afterEach(() => expect(pageErrors).toEqual([]));
 
+/** Fills the disposal form: a photo from the file chooser, the opinion and the name. */
+async function fillDisposal(page: Page, form: Locator, opinion: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '上传处理照片' }).click();
+  await (await chooser).setFiles(await photoFile(page));
+  await expect(form.getByTestId('event-photo')).toHaveAttribute('src', /^blob:/);
+  await form.getByPlaceholder('请输入文本').fill(opinion);
+  await form.getByPlaceholder('请输入名称').fill('赵工');
+}
+
 test('event tabs: badge, disposal with a photo, the event moves to the treated list', async ({
   page,
   request,
@@ -81,12 +91,7 @@ test('event tabs: badge, disposal with a photo, the event moves to the treated l
   await expect(form.getByRole('heading', { name: '异常处理' })).toBeVisible();
   const submit = form.getByRole('button', { name: '提交' });
   await expect(submit).toBeDisabled();
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: '上传处理照片' }).click();
-  await (await chooser).setFiles(await photoFile(page));
-  await expect(form.getByTestId('event-photo')).toHaveAttribute('src', /^blob:/);
-  await form.getByPlaceholder('请输入文本').fill('已到现场紧固接线端子，线路恢复正常');
-  await form.getByPlaceholder('请输入名称').fill('赵工');
+  await fillDisposal(page, form, '已到现场紧固接线端子，线路恢复正常');
   await expect(form.getByText('17/200')).toBeVisible();
   await expect(submit).toBeEnabled();
   await settle(page);
@@ -137,12 +142,7 @@ for (const [taps, gapMs] of LONG_BURSTS) {
     const pagesBefore = await page.locator('.nav-page').count();
     await top(page).getByRole('button', { name: '立即处理' }).first().click();
     const form = top(page);
-    const chooser = page.waitForEvent('filechooser');
-    await form.getByRole('button', { name: '上传处理照片' }).click();
-    await (await chooser).setFiles(await photoFile(page));
-    await expect(form.getByTestId('event-photo')).toHaveAttribute('src', /^blob:/);
-    await form.getByPlaceholder('请输入文本').fill('已复位');
-    await form.getByPlaceholder('请输入名称').fill('赵工');
+    await fillDisposal(page, form, '已复位');
     await tapsTaken(page);
 
     await tapBurst(page, await middle(form.getByRole('button', { name: '提交' })), taps, gapMs);
