@@ -102,6 +102,9 @@ test('site detail: company card, alarms page by page, devices, event tabs', asyn
   await page.getByText('未处理报警事件').click();
   await expect(detail).toBeHidden();
   await expect(page.getByText('异常处理').first()).toBeVisible();
+  // a back while the events' waiting dialog is up closes the dialog, not the page
+  await expect(page.getByTestId('event-card')).toHaveCount(4);
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
   await page.goBack();
   await expect(detail).toBeVisible();
   await expect(page.getByTestId('alarm-block')).toHaveCount(10);
